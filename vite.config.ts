@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Settings come from the environment at build time; see README. Unset means
+// "the bundled fake service on the same origin".
+const SETTINGS = ['API_BASE', 'IMAGE_BASE', 'WEB_HOST', 'REVIEW_USER_ID', 'APP_DOWNLOAD_URL']
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  define: {
+    __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
+  },
+  publicDir: false,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
+      '/logic': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
+      '/__fake': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
