@@ -1,0 +1,2 @@
+// Each feature file registers its seed data and its paths when imported.
+import './app'

@@ -1,0 +1,11 @@
+// Resolves the app's static paths ("static/tabbar/home.png", "/static/iconfont/iconfont.ttf")
+// to the built files' addresses.
+const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,ttf,woff,woff2}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>
+
+export function staticUrl(path: string): string {
+  return files['../' + path.replace(/^\//, '')] ?? path
+}
