@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes the app's static icon assets from our own drawings (Part 1.105):
+// Writes the app's static icon assets from our own drawings:
 //   src/static/iconfont/iconfont.{ttf,woff,woff2,css}  the 18-glyph icon font
 //   src/static/tabbar/<item>.png, <item>_select.png    the tab bar pictures, 81x81
 // Run with `npm run icons`. The output is deterministic: the same drawings give
@@ -122,7 +122,7 @@ function link([ax, ay], ra, [bx, by], rb, sw) {
 
 const S = 72 // line width of the font glyphs
 
-/** The 18 glyphs, in the order of the glyph table of Part 1.105. */
+/** The 18 glyphs, in the order of the glyph table. */
 const GLYPHS = [
   {
     name: 'gengduo', title: '更多', code: 0xe73a,

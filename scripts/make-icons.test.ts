@@ -8,7 +8,7 @@ import opentype from 'opentype.js'
 const STATIC = fileURLToPath(new URL('../src/static/', import.meta.url))
 const read = (path: string) => readFileSync(STATIC + path)
 
-// The glyph table of Part 1.105: class name and code point.
+// The glyph table: class name and code point.
 const GLYPHS: [string, number][] = [
   ['icongengduo', 0xe73a],
   ['icontongzhi', 0xe610],

@@ -3,7 +3,7 @@ import { formChecker, type ValidatorRule } from './formChecker'
 
 // Every row starts with `error` set to a sentinel left by an earlier failing check.
 // A row that fails must replace it with the first failing rule's message; a row that
-// passes must leave it untouched (Part 1.104: nothing clears `error`).
+// passes must leave it untouched (nothing clears `error`).
 const EARLIER = '上一次的错误'
 
 type Row = {

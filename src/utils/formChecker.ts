@@ -1,4 +1,4 @@
-// Form checker (Part 1.104). One object shared by the whole app: `check(data, rules)`
+// Form checker. One object shared by the whole app: `check(data, rules)`
 // walks the rules in order, stops at the first one that fails, keeps that rule's
 // message in `error` and answers false; when every rule holds it answers true.
 // A passing check leaves `error` as it was (nothing clears it).
