@@ -22,5 +22,6 @@ export default defineConfig({
       '/__fake': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // Static files stay files: inlined into the entry chunk they would weigh on every start.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
 })

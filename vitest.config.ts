@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       exclude: ['e2e/**', 'node_modules/**'],
+      // Vant's components import their CSS; run them through Vite rather than Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

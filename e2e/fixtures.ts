@@ -12,37 +12,61 @@ export interface Fake {
 }
 
 export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<void> }>({
-  fake: async ({ context, baseURL, request }, use) => {
-    const session = randomUUID()
-    await context.addCookies([{ name: 'fake_session', value: session, url: baseURL! }])
-    const headers = { 'x-fake-session': session }
-    const post = (p: string, data: unknown) => request.post(p, { data, headers }).then(() => undefined)
-    await use({
-      session,
-      queue: (path, replies) => post('/__fake/queue', { path, replies }),
-      delay: (path, ms) => post('/__fake/delay', { path, ms }),
-      patch: (data) => post('/__fake/state', data),
-      requests: () => request.get('/__fake/requests', { headers }).then((r) => r.json()),
-    })
-  },
+  fake: [
+    async ({ context, baseURL, request }, use) => {
+      const session = randomUUID()
+      await context.addCookies([{ name: 'fake_session', value: session, url: baseURL! }])
+      const headers = { 'x-fake-session': session }
+      const post = (p: string, data: unknown) => request.post(p, { data, headers }).then(() => undefined)
+      await use({
+        session,
+        queue: (path, replies) => post('/__fake/queue', { path, replies }),
+        delay: (path, ms) => post('/__fake/delay', { path, ms }),
+        patch: (data) => post('/__fake/state', data),
+        requests: () => request.get('/__fake/requests', { headers }).then((r) => r.json()),
+      })
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use, info) => {
     await use(async (name: string) => {
       await page.waitForTimeout(350) // let the opening animation end
-      await page.screenshot({ path: `e2e/screenshots/${info.titlePath[0].replace(/\.test\.ts$/, '')}-${name}.png` })
+      const file = info.file.split('/').pop()!.replace(/\.test\.ts$/, '')
+      await page.screenshot({ path: `e2e/screenshots/${file}-${name}.png` })
     })
   },
 })
 
 export { expect }
 
-/** Sets the device profile before the app boots. */
-export async function withDevice(page: Page, profile: Record<string, unknown>): Promise<void> {
+/** Sets the device profile before the app boots; `debug` exposes window.__velmora. */
+export async function withDevice(page: Page, profile: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((p) => {
-    ;(window as unknown as { __VELMORA_DEVICE__: unknown }).__VELMORA_DEVICE__ = p
+    ;(window as unknown as { __VELMORA_DEVICE__: unknown }).__VELMORA_DEVICE__ = { debug: true, ...p }
   }, profile)
 }
 
 /** The page in front. */
 export function front(page: Page) {
   return page.locator('[data-test="page"]:visible')
+}
+
+/** Calls the runtime inside the app (needs withDevice). */
+export function openPage(page: Page, url: string) {
+  return page.evaluate((u) => (window as any).__velmora.pages.openPage(u).then(() => 'ok', (e: Error) => e.message), url)
+}
+
+/** A finger pulling the page down from the top. */
+export async function pullDown(page: Page, distance = 260) {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await front(page).locator('.vm-page__body').boundingBox())!
+  const x = box.x + box.width / 2
+  let y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += distance / 12
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

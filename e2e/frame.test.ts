@@ -1,12 +1,90 @@
-import { test, expect, front } from './fixtures'
+import { test, expect, front, withDevice, openPage, pullDown } from './fixtures'
 
 test.describe('app frame', () => {
-  test('starts on the home tab with the tab bar', async ({ page, shot }) => {
+  test.beforeEach(async ({ page }) => {
+    await withDevice(page)
     await page.goto('/')
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await expect(page.getByTestId('tabbar')).toBeVisible()
-    for (const text of ['首页', '积分', '卡券', '分享', '我的']) await expect(page.getByTestId('tabbar')).toContainText(text)
+  })
+
+  test('starts on the home tab with the tab bar and Chinese text', async ({ page, shot }) => {
+    const bar = page.getByTestId('tabbar')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('.van-tabbar-item')).toHaveText(['首页', '积分', '卡券', '分享', '我的'])
+    await expect(bar.locator('.van-tabbar-item--active')).toHaveText('首页')
     await expect(page.locator('#vm-splash')).toHaveCount(0)
+    await expect(front(page).getByTestId('titlebar-title')).toHaveText('Velmora')
     await shot('home')
+  })
+
+  test('switches tabs, keeps tab pages as they were and delivers a re-tap', async ({ page }) => {
+    await front(page).getByTestId('placeholder-input').fill('首页的草稿')
+    await page.getByTestId('tab-4').click()
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+    await expect(front(page).getByTestId('titlebar-title')).toHaveText('个人中心')
+    await page.getByTestId('tab-0').click()
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(front(page).getByTestId('placeholder-input')).toHaveValue('首页的草稿')
+    await expect(front(page).getByTestId('fact-shows')).toHaveText('2')
+    const taps = Number(await front(page).getByTestId('fact-tabtaps').textContent())
+    await page.getByTestId('tab-0').click()
+    await expect(front(page).getByTestId('fact-tabtaps')).toHaveText(String(taps + 1))
+    await expect(front(page).getByTestId('fact-shows')).toHaveText('2')
+  })
+
+  test('opens a page on top and goes back by the title bar and by the browser', async ({ page, shot }) => {
+    await front(page).getByTestId('placeholder-input').fill('还在')
+    for (const way of ['title bar', 'browser'] as const) {
+      expect(await openPage(page, '/pages/mine/me/faq?from=home')).toBe('ok')
+      await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/faq')
+      await expect(front(page).getByTestId('titlebar-title')).toHaveText('常见问题')
+      await expect(page.getByTestId('tabbar')).toBeHidden()
+      if (way === 'title bar') {
+        await shot('pushed')
+        await front(page).getByTestId('titlebar-back').click()
+      } else {
+        await page.goBack()
+      }
+      await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expect(front(page).getByTestId('placeholder-input')).toHaveValue('还在')
+    }
+    await expect(front(page).getByTestId('fact-shows')).toHaveText('3')
+    await expect(page.getByTestId('tabbar')).toBeVisible()
+  })
+
+  test('hands a title-bar button tap to the page with its index', async ({ page }) => {
+    await openPage(page, '/pages/jifen/exchange_detail?id=3')
+    const button = front(page).getByTestId('titlebar-button-0')
+    await expect(button).toHaveText('\ue73a')
+    await button.click()
+    await expect(front(page).getByTestId('fact-button')).toHaveText('0')
+    await openPage(page, '/pages/mine/me/edit_user')
+    await expect(front(page).getByTestId('titlebar-button-0')).toHaveText('完成')
+  })
+
+  test('pulls down to refresh only where the route allows it', async ({ page }) => {
+    await pullDown(page)
+    await expect(front(page).getByTestId('fact-refreshes')).toHaveText('1')
+    await expect(front(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
+    await page.getByTestId('tab-2').click()
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/index/cate')
+    await pullDown(page)
+    await page.waitForTimeout(400)
+    await expect(front(page).getByTestId('fact-refreshes')).toHaveText('0')
+    await expect(front(page).locator('.van-pull-refresh')).toHaveCount(0)
+  })
+
+  test('refuses a path that is not in the table and stays where it was', async ({ page }) => {
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    expect(await openPage(page, '/pages/mine/imgPreview')).toMatch(/not found/)
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(logs.some((l) => l.includes('/pages/mine/imgPreview'))).toBe(true)
+  })
+
+  test('draws the scanner route without a title bar', async ({ page }) => {
+    await openPage(page, '/components/scancode/scancode')
+    await expect(front(page)).toHaveAttribute('data-route', 'components/scancode/scancode')
+    await expect(front(page).getByTestId('titlebar')).toHaveCount(0)
   })
 })

@@ -21,6 +21,8 @@ export interface DeviceProfile {
   pushClientId: string
   /** Simulated delay of the device-id query, ms. */
   deviceIdDelay: number
+  /** Exposes the runtime as window.__velmora, for browser tests. */
+  debug?: boolean
   /** How simulated platform services answer. */
   answers: {
     payment: 'success' | 'fail' | 'cancel'

@@ -1,0 +1,98 @@
+// npm run bench: the app against a baseline page of the same stack, in one run.
+// Prints app/baseline ratios with the absolute figures beside them.
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import type { AddressInfo } from 'node:net'
+import { startFakeService } from '../fake-service/server'
+
+const root = resolve(import.meta.dirname, '..')
+const out = join(root, 'dist-bench')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+
+async function buildBoth() {
+  await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench/baseline'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: join(out, 'baseline'), emptyOutDir: true },
+  })
+}
+
+/** Gzip bytes of what index.html loads before anything else: scripts, preloads, styles. */
+function entryBytes(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+)"[^>]*>/g)].map((m) => m[0])
+  let js = 0
+  let css = 0
+  for (const tag of refs) {
+    const href = /(?:src|href)="\.?\/?([^"]+)"/.exec(tag)![1]
+    const size = gzipSync(readFileSync(join(dir, href))).length
+    if (href.endsWith('.css')) css += size
+    else if (href.endsWith('.js')) js += size
+  }
+  return { js, css }
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim()
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function firstRender(url: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+      const page = await ctx.newPage()
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(url)
+      await page.waitForFunction(() => (window as unknown as { __vmFirstRender?: number }).__vmFirstRender, null, { timeout: 30000 })
+      times.push(await page.evaluate(() => (window as unknown as { __vmFirstRender: number }).__vmFirstRender))
+      await ctx.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return median(times)
+}
+
+async function serve(dir: string) {
+  const server = await startFakeService(0, { distDir: dir })
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }
+}
+
+const fmt = (label: string, app: number, base: number, unit: string) =>
+  `${label.padEnd(28)} ratio ${(app / base).toFixed(2).padStart(6)}   app ${app.toFixed(unit === 'ms' ? 1 : 0)} ${unit}   baseline ${base.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`
+
+await buildBoth()
+const appBytes = entryBytes(join(out, 'app'))
+const baseBytes = entryBytes(join(out, 'baseline'))
+const a = await serve(join(out, 'app'))
+const b = await serve(join(out, 'baseline'))
+try {
+  // Alternate so that neither side always runs on a warmer machine.
+  const baseMs = await firstRender(b.url)
+  const appMs = await firstRender(a.url)
+  console.log(fmt('entry JS (gzip)', appBytes.js, baseBytes.js, 'B'))
+  console.log(fmt('entry CSS (gzip)', appBytes.css, baseBytes.css, 'B'))
+  console.log(fmt(`first render, 4x CPU (median of ${RUNS})`, appMs, baseMs, 'ms'))
+} finally {
+  a.server.close()
+  b.server.close()
+}
