@@ -97,9 +97,11 @@ export function isAppInstalled(id: string): boolean {
   return device.installedApps.includes(id)
 }
 
-/** The device's unique id, answered after the profile's delay. */
+/** The device's unique id, answered after the profile's delay; an empty id fails the query. */
 export function queryDeviceId(): Promise<string> {
-  return new Promise((resolve) => setTimeout(() => resolve(device.deviceId), device.deviceIdDelay))
+  return new Promise((resolve, reject) =>
+    setTimeout(() => (device.deviceId ? resolve(device.deviceId) : reject({ errMsg: 'getSystemInfo:fail' })), device.deviceIdDelay),
+  )
 }
 
 let orientation: 'any' | 'portrait-primary' = 'any'

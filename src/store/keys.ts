@@ -1,0 +1,23 @@
+// Every key the app keeps in local storage.
+export const KEYS = {
+  token: 'token',
+  currentUser: 'cuuser',
+  wxUserId: 'wx_user_id',
+  officialQrcode: 'officialQrcode',
+  linkRecommenderId: 'linkRecommenderId',
+  viewConfig: 'viewConfig',
+  reviewMode: 'reviewMode',
+  storeKit: 'isStoreKit',
+  permissionDevice: 'permission_device',
+  permissionWeixin: 'permission_weixin',
+  permissionAlbum: 'permission_album',
+  permissionCamera: 'permission_camera',
+  productsVersion: 'products_version',
+  products: 'product',
+  exchangecateVersion: 'exchangecate_version',
+  exchangecate: 'exchangecate',
+  postersVersion: 'posters_version',
+  postersList: 'posters_list',
+  postersInfo: 'posters_info',
+  searchCache: 'search_cache',
+} as const

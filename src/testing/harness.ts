@@ -1,0 +1,77 @@
+// Test harness: a fresh store over a scripted fetch, with the page stack, feedback,
+// notices and device profile reset between tests.
+import { vi } from 'vitest'
+import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
+import { feedbackState } from '../runtime/feedback'
+import { notices } from '../runtime/notices'
+import { relaunch, resetPages } from '../runtime/pages'
+import { clearServiceCalls } from '../runtime/services'
+import { createAppStore } from '../store'
+
+export interface SentRequest {
+  url: URL
+  method: string
+  headers: Record<string, string>
+  body: any
+}
+
+/** What the scripted service answers: a reply body (HTTP 200), or a status, or a failure. */
+export type Answer = unknown | { status: number; body?: unknown } | 'network' | 'hang'
+
+export type Script = (req: SentRequest) => Answer | Promise<Answer>
+
+export const sent: SentRequest[] = []
+
+export function scriptFetch(script: Script): void {
+  sent.length = 0
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    const req: SentRequest = {
+      url: new URL(input, 'http://app.test'),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    }
+    sent.push(req)
+    const answer = await script(req)
+    if (answer === 'network') throw new TypeError('Failed to fetch')
+    if (answer === 'hang')
+      return new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))))
+    const a = answer as { status?: number; body?: unknown }
+    const withStatus = a && typeof a === 'object' && typeof a.status === 'number' && !('code' in a)
+    const status = withStatus ? a.status! : 200
+    const body = withStatus ? a.body : answer
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body ?? null), { status })
+  })
+}
+
+/** A reply by path: `{ '/api/user/me': {...} }`; unknown paths answer code 0 without data. */
+export function byPath(table: Record<string, Answer | ((req: SentRequest) => Answer)>): Script {
+  return (req) => {
+    const a = table[req.url.pathname]
+    if (typeof a === 'function') return (a as (r: SentRequest) => Answer)(req)
+    return a === undefined ? { code: 0, msg: 'ok', data: null } : a
+  }
+}
+
+export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?: Record<string, unknown>; page?: string } = {}) {
+  localStorage.clear()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem('vm:' + k, JSON.stringify(v))
+  resetPages()
+  feedbackState.modals.splice(0)
+  feedbackState.toast = null
+  feedbackState.loading = null
+  notices.reset()
+  clearServiceCalls()
+  setDevice({ ...DEFAULT_DEVICE, answers: { ...DEFAULT_DEVICE.answers }, ...(opts.device ?? {}) })
+  const store = createAppStore()
+  await relaunch(opts.page ?? '/pages/index/index')
+  return store
+}
+
+export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** The stored value of an app key, as the app reads it. */
+export function storedValue(key: string): unknown {
+  const raw = localStorage.getItem('vm:' + key)
+  return raw == null ? '' : JSON.parse(raw)
+}

@@ -1,0 +1,129 @@
+// The one HTTP client of the app. Adds the version code and channel to every request and
+// the token header when signed in; handles the service's reply codes in one place.
+import type { Store } from 'vuex'
+import { request, NetworkError } from '../runtime/network'
+import { device } from '../runtime/device'
+import { hideLoading, toast } from '../runtime/feedback'
+import { promptThenOpen } from './prompt'
+import { log } from '../runtime/log'
+import { serverConfig } from './serverConfig'
+import { urls, type EndpointKey } from './urls'
+import { looseEq } from './loose'
+import { encodeQuery } from './query'
+import type { ServerReply } from './types'
+
+export const API_TIMEOUT = 20000
+
+interface StoreAccess {
+  token(): string | false
+  logout(silent?: boolean): void
+}
+
+let access: StoreAccess = { token: () => false, logout: () => undefined }
+
+/** Connects the client to the state store (token getter, sign-out). */
+export function attachStore(store: Store<any>): void {
+  access = {
+    token: () => store.getters.token,
+    logout: (silent) => {
+      void (silent === undefined ? store.dispatch('logout') : store.dispatch('logout', silent)).catch(() => undefined)
+    },
+  }
+}
+
+/** "ios", the Android packaging channel (may be empty), or "oth". */
+export function appChannel(): string {
+  if (device.os === 'ios') return 'ios'
+  if (device.os === 'android') return device.channel
+  return 'oth'
+}
+
+export function url(key: string, ...args: unknown[]): string {
+  const entry = (urls as Record<string, { path: string }>)[key]
+  if (!entry || !entry.path) throw new Error('endpoint not foud!')
+  let path = entry.path
+  for (let i = 0; i < args.length; i++) {
+    const v = args[i]
+    if (v === '' || v === 0 || v === false || v == null) break
+    path = path.replace(`{${i + 1}}`, String(v))
+  }
+  return serverConfig.API_BASE + path
+}
+
+function fullAddress(address: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? serverConfig.API_BASE + address : address
+}
+
+/** The address with appver and appcha, then the query written from params. */
+export function withQuery(address: string, params?: Record<string, unknown>): string {
+  let out = fullAddress(address)
+  out += (out.includes('?') ? '&' : '?') + 'appver=' + device.versionCode + '&appcha=' + appChannel()
+  // Values are encoded: "&", "#", "+" and "=" must reach the service unchanged.
+  const q = encodeQuery(params)
+  return q ? out + '&' + q : out
+}
+
+function transportText(e: unknown, status?: number): string {
+  if (status !== undefined) return `服务器繁忙，请稍后再试（${status}）`
+  if (e instanceof NetworkError && e.kind === 'timeout') return '网络请求超时，请稍后再试'
+  return '网络连接失败，请检查网络后重试'
+}
+
+function realNameDialog(): void {
+  promptThenOpen({ title: '友情提示', content: '您还没有实名认证，请认证后操作', confirmText: '去实名' }, '/pages/mine/me/authentication')
+}
+
+/** The reply hook. Throws undefined for 402, so the call fails without a value. */
+function onReply(body: unknown): ServerReply {
+  hideLoading()
+  const reply = body as ServerReply
+  const code = reply && typeof reply === 'object' ? reply.code : undefined
+  if (looseEq(code, 401) || looseEq(code, 403)) access.logout()
+  else if (looseEq(code, 407)) access.logout(false)
+  else if (looseEq(code, 402)) {
+    realNameDialog()
+    throw undefined
+  } else if (looseEq(code, 1) && reply.msg) toast({ title: String(reply.msg), icon: 'none', duration: 1000 })
+  return reply
+}
+
+async function send(method: 'GET' | 'POST', address: string, params?: Record<string, unknown>, body?: unknown): Promise<ServerReply> {
+  const token = access.token()
+  const header: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) header.token = String(token)
+  let res
+  try {
+    res = await request({ url: withQuery(address, params), method, data: body, header, timeout: API_TIMEOUT })
+  } catch (e) {
+    log.warn('request failed', method, address.split('?')[0], (e as Error).message)
+    throw transportText(e)
+  }
+  if (res.statusCode < 200 || res.statusCode > 299) {
+    log.warn('request failed', method, address.split('?')[0], res.statusCode)
+    throw transportText(null, res.statusCode)
+  }
+  return onReply(res.data)
+}
+
+export interface GetOptions {
+  params?: Record<string, unknown>
+  [k: string]: unknown
+}
+
+export const apiClient = {
+  url,
+  /** GET; only `params` of the options becomes the query. */
+  get<T = any>(address: string, options?: GetOptions): Promise<ServerReply<T>> {
+    return send('GET', address, options?.params) as Promise<ServerReply<T>>
+  },
+  post<T = any>(address: string, body?: unknown): Promise<ServerReply<T>> {
+    return send('POST', address, undefined, body) as Promise<ServerReply<T>>
+  },
+  /** The token the next request will carry, for callers that must know it changed. */
+  currentToken(): string | false {
+    return access.token()
+  },
+}
+
+export type ApiClient = typeof apiClient
+export type { EndpointKey }
