@@ -16,6 +16,7 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4311)
+const DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +42,7 @@ export default defineConfig({
     testIdAttribute: 'data-test',
   },
   webServer: {
-    command: `npx tsx fake-service/main.ts --test --port ${PORT} --dist dist`,
+    command: `npx tsx fake-service/main.ts --test --port ${PORT} --dist ${DIST}`,
     url: `http://127.0.0.1:${PORT}/__fake/health`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -351,6 +351,11 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
+/** Passwords are taken as typed, spaces included. */
+function secret(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** The app sends false, 0 or nothing where no id applies. */
 function noId(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === '' || v === 0 || v === '0' || v === 'false'
@@ -440,7 +445,7 @@ function bindWechat(state: FakeState, wxUserId: unknown, user: FakeUser): string
 
 const passwordLogin: Handler = (req) => {
   const mobile = text(req.body.mobile)
-  const pwd = text(req.body.pwd)
+  const pwd = secret(req.body.pwd)
   if (!mobile) return fail('请输入手机号')
   if (!pwd) return fail('请输入密码')
   const user = findUserByMobile(req.state, mobile)
@@ -483,14 +488,14 @@ const wechatAppLogin: Handler = (req) => {
 
 const register: Handler = (req) => {
   const mobile = text(req.body.mobile)
-  const password = text(req.body.password)
+  const password = secret(req.body.password)
   if (!mobile) return fail('请输入手机号')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (findUserByMobile(req.state, mobile)) return fail('该手机号已注册，请直接登录')
   // The WeChat binding page asks a "login" code and then registers with it.
   const type = codeMatches(req.state, mobile, ['register', 'login'], req.body.code)
   if (!type) return fail('验证码错误')
-  const bad = checkPassword(password, text(req.body.rePassword))
+  const bad = checkPassword(password, secret(req.body.rePassword))
   if (bad) return fail(bad)
   if (!noId(req.body.wx_user_id) && !db(req.state).wechatPending[text(req.body.wx_user_id)]) {
     return fail('微信授权已失效，请重新授权')
@@ -524,9 +529,9 @@ const resetPassword: Handler = (req) => {
   if (!user) return fail('该手机号尚未注册')
   const type = codeMatches(req.state, mobile, [byUser ? 'editPass' : 'forgotPass'], req.body.code)
   if (!type) return fail('验证码错误')
-  const bad = checkPassword(text(req.body.pwd), text(req.body.rePwd))
+  const bad = checkPassword(secret(req.body.pwd), secret(req.body.rePwd))
   if (bad) return fail(bad)
-  user.password = text(req.body.pwd)
+  user.password = secret(req.body.pwd)
   useCode(req.state, mobile, type)
   return ok(null, '修改成功')
 }
@@ -586,7 +591,7 @@ const cancelAccount = withUser((req, user) => {
   const mobile = user.record.mobile
   const type = codeMatches(req.state, mobile, ['cancelAccountCode'], req.body.code)
   if (!type) return fail('验证码错误')
-  if (text(req.body.pwd) !== user.password) return fail('登录密码错误')
+  if (secret(req.body.pwd) !== user.password) return fail('登录密码错误')
   const d = db(req.state)
   useCode(req.state, mobile, type)
   d.users = d.users.filter((u) => u !== user)

@@ -31,6 +31,11 @@ export function attachStore(store: Store<any>): void {
   }
 }
 
+/** The token the next request will carry (false when signed out). */
+export function tokenNow(): string | false {
+  return access.token()
+}
+
 /** "ios", the Android packaging channel (may be empty), or "oth". */
 export function appChannel(): string {
   if (device.os === 'ios') return 'ios'
@@ -118,10 +123,6 @@ export const apiClient = {
   },
   post<T = any>(address: string, body?: unknown): Promise<ServerReply<T>> {
     return send('POST', address, undefined, body) as Promise<ServerReply<T>>
-  },
-  /** The token the next request will carry, for callers that must know it changed. */
-  currentToken(): string | false {
-    return access.token()
   },
 }
 
