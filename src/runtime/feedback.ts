@@ -20,6 +20,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** Alignment of the text; centred unless told. */
+  align?: 'left' | 'center'
 }
 
 export interface ModalAnswer {

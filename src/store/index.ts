@@ -49,11 +49,20 @@ export type RootState = {
   [K in keyof typeof modules]: ReturnType<Extract<(typeof modules)[K]['state'], (...a: any[]) => any>>
 }
 
+let current: Store<RootState> | null = null
+
 /** Builds the store, taking each module's persisted fields from storage. */
 export function createAppStore(): Store<RootState> {
   const dups = duplicateNames(modules)
   if (dups.length) throw new Error('store names defined twice: ' + dups.join('; '))
   const store = createStore<RootState>({ modules: modules as any, getters })
   attachStore(store)
+  current = store
   return store
+}
+
+/** The store of this run, for plain modules (pages use useStore()). */
+export function appStore(): Store<RootState> {
+  if (!current) throw new Error('the store is not built yet')
+  return current
 }
