@@ -133,9 +133,17 @@ export const storeReview = {
 }
 
 export const appPackage = {
-  /** A downloaded package is recorded, never executed. */
-  install(path: string): Promise<void> {
-    record('package', 'install', { path })
+  /** The properties of the installed app, as the update check sends them. */
+  properties(): { version: string; versionCode: number } {
+    return { version: device.resourceVersion, versionCode: device.versionCode }
+  },
+  /**
+   * A downloaded package is recorded as the installed resource version, never executed.
+   * The version is read from the package's file name when it carries one.
+   */
+  install(path: string, opts: { force?: boolean; version?: string } = {}): Promise<void> {
+    record('package', 'install', { path, force: !!opts.force })
+    device.resourceVersion = opts.version ?? device.resourceVersion
     return Promise.resolve()
   },
   restart(): void {
