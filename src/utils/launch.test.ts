@@ -87,7 +87,7 @@ describe('back to the foreground', () => {
     expect(device.launchArgs).toBe('')
     appShown(store)
     await vi.advanceTimersByTimeAsync(50)
-    expect(dispatch.mock.calls.filter(([n]) => n === 'fetchUserInfo')).toHaveLength(1)
+    expect(dispatch.mock.calls.filter((c) => (c[0] as unknown) === 'fetchUserInfo')).toHaveLength(1)
   })
 })
 
