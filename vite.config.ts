@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -8,8 +8,22 @@ import { fileURLToPath, URL } from 'node:url'
 // "the bundled fake service on the same origin".
 const SETTINGS = ['API_BASE', 'IMAGE_BASE', 'WEB_HOST', 'REVIEW_USER_ID', 'APP_DOWNLOAD_URL']
 
+// Writes which modules went into which chunk, so the build can be checked for page splitting.
+function chunkMap(): Plugin {
+  return {
+    name: 'velmora-chunk-map',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      const chunks = Object.values(bundle)
+        .filter((c) => c.type === 'chunk')
+        .map((c) => ({ file: c.fileName, isEntry: c.isEntry, isDynamicEntry: c.isDynamicEntry, facade: c.facadeModuleId, modules: c.moduleIds }))
+      this.emitFile({ type: 'asset', fileName: '.chunks.json', source: JSON.stringify(chunks) })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), chunkMap()],
   define: {
     __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
   },

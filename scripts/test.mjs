@@ -42,6 +42,18 @@ const buildOk = run('build', 'npx', ['vite', 'build'])
 steps.push(['build', buildOk])
 if (!buildOk) failed++
 
+if (buildOk) {
+  console.log('\n=== page chunks ===')
+  const r = spawnSync('node', ['scripts/check-chunks.mjs', 'dist'], { encoding: 'utf8' })
+  process.stdout.write(r.stdout + r.stderr)
+  const m = /chunks: (\d+) passed, (\d+) failed/.exec(r.stdout)
+  if (m) {
+    passed += Number(m[1])
+    failed += Number(m[2])
+  } else failed++
+  steps.push(['page chunks', r.status === 0])
+}
+
 let e2eOk = false
 if (buildOk && run('browser check', 'node', ['scripts/ensure-browser.mjs'])) {
   e2eOk = run('browser tests', 'npx', ['playwright', 'test'])

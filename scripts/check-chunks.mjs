@@ -1,0 +1,31 @@
+// After the build: every page is a chunk of its own, loaded when first opened, and the
+// entry chunk holds no page. Prints one line per check and the plain closing line.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const dist = resolve(process.argv[2] ?? 'dist')
+const chunks = JSON.parse(readFileSync(resolve(dist, '.chunks.json'), 'utf8'))
+const root = resolve('src') + '/'
+const isPage = (id) =>
+  id.startsWith(root) &&
+  /\.vue$/.test(id) &&
+  (id.startsWith(root + 'pages/') || id.endsWith('/components/PlaceholderPage.vue') || id.endsWith('/appSharePop/appSharePop.vue') || id.endsWith('/scancode/scancode.vue'))
+
+let passed = 0
+let failed = 0
+const check = (ok, what) => {
+  console.log(`${ok ? '✓' : '✗'} ${what}`)
+  ok ? passed++ : failed++
+}
+
+const entry = chunks.find((c) => c.isEntry)
+const pagesInEntry = entry.modules.filter(isPage)
+check(pagesInEntry.length === 0, `the entry chunk holds no page${pagesInEntry.length ? ': ' + pagesInEntry.join(', ') : ''}`)
+const pages = [...new Set(chunks.flatMap((c) => c.modules.filter(isPage)))]
+for (const page of pages) {
+  const own = chunks.find((c) => c.facade === page)
+  const shared = chunks.filter((c) => c.modules.includes(page)).length
+  check(!!own && own.isDynamicEntry && shared === 1, `${page.slice(root.length)} is a chunk of its own`)
+}
+console.log(`chunks: ${passed} passed, ${failed} failed`)
+process.exit(failed ? 1 : 0)
