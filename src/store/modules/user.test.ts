@@ -240,7 +240,6 @@ describe('requests of the user module', () => {
     ['cancelWithdraw', { order_id: 5 }, 'POST', '/api/user/cancelWithdraw'],
     ['getExportProfitList', { type: 0, page: 1, size: 10 }, 'GET', '/api/user/getExportProfitList'],
     ['contactus', undefined, 'POST', '/api/user/contactus'],
-    ['me', undefined, 'GET', '/api/user/me'],
     ['saveBankAccount', { account: '6222', type: 'add' }, 'POST', '/api/user/saveBankAccount'],
     ['updateAlipayaccount', { id: 1, account: 'x' }, 'POST', '/api/user/updateAlipayaccount'],
     ['usereditinfo', { name: '新昵称' }, 'POST', '/api/user/editinfo'],

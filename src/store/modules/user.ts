@@ -220,9 +220,6 @@ export default {
       if (!ok(reply)) throw reply
       return reply.data
     },
-    me() {
-      return apiClient.get(apiClient.url('me'), { params: { version: 1 } })
-    },
 
     // Account writes.
     addAlipayaccount: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'addAlipayaccount', body),
