@@ -1,6 +1,13 @@
 import type { Module } from 'vuex'
+import { apiClient } from '../../utils/apiClient'
 
-// Request actions of this area arrive with the pages that use them.
+type Payload = Record<string, unknown> | undefined
+
 export default {
   state: () => ({}),
+  actions: {
+    /** { cate_id, page, size }: 1 news, 2 questions (with `content`: 1 for the bodies), 3 notices. */
+    articleindex: (_c: unknown, body?: Payload) => apiClient.post(apiClient.url('articleindex'), body),
+    articledetail: (_c: unknown, body?: Payload) => apiClient.post(apiClient.url('articledetail'), body),
+  },
 } satisfies Module<Record<string, never>, any>

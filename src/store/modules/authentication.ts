@@ -1,6 +1,20 @@
 import type { Module } from 'vuex'
+import { apiClient } from '../../utils/apiClient'
+import type { EndpointKey } from '../../utils/urls'
 
-// Request actions of this area arrive with the pages that use them.
+type Payload = Record<string, unknown> | undefined
+
+const post = (key: EndpointKey) => (_c: unknown, body?: Payload) => apiClient.post(apiClient.url(key), body)
+
+// `me` lives in the user module.
 export default {
   state: () => ({}),
+  actions: {
+    alipayAuth: post('alipayAuth'),
+    wxAuth: post('tencentFaceId'),
+    tencentAuth: post('tencentFace'),
+    faceConfig: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('faceConfig'), options),
+    cardauth: post('cardauth'),
+    authcode: post('authcode'),
+  },
 } satisfies Module<Record<string, never>, any>

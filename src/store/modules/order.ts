@@ -1,6 +1,38 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
+import { apiClient } from '../../utils/apiClient'
+import type { EndpointKey } from '../../utils/urls'
 
-// Request actions of this area arrive with the pages that use them.
+export interface OrderState {
+  /** The order last handed over by the order list; nothing reads it back. */
+  order: unknown
+}
+
+type Ctx = ActionContext<OrderState, any>
+type Payload = Record<string, unknown> | undefined
+
+// Every refusal comes back as a reply: code 2 asks for real-name verification first.
+const post = (key: EndpointKey) => (_c: Ctx, body?: Payload) => apiClient.post(apiClient.url(key), body)
+
 export default {
-  state: () => ({}),
-} satisfies Module<Record<string, never>, any>
+  state: (): OrderState => ({ order: [] }),
+  mutations: {
+    SET_ORDER(state: OrderState, order: unknown) {
+      state.order = order
+    },
+  },
+  actions: {
+    cardNoPassCreate: post('cardNoPassCreate'),
+    cardNoCreate: post('cardNoCreate'),
+    cardPassCreate: post('cardPassCreate'),
+    imageCreate: post('imageCreate'),
+    textCreate: post('textCreate'),
+    qrCreate: post('qrCreate'),
+    textRuleCreate: post('textRuleCreate'),
+    imageRuleCreate: post('imageRuleCreate'),
+    redeemOrderRevoke: post('redeemOrderRevoke'),
+    qrCheck: post('qrCheck'),
+    setorders({ commit }: Ctx, order: unknown) {
+      commit('SET_ORDER', order)
+    },
+  },
+} satisfies Module<OrderState, any>

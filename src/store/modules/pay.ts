@@ -1,6 +1,31 @@
 import type { Module } from 'vuex'
+import { apiClient } from '../../utils/apiClient'
+import { looseEq } from '../../utils/loose'
+import type { EndpointKey } from '../../utils/urls'
+import type { ServerReply } from '../../utils/types'
 
-// Request actions of this area arrive with the pages that use them.
+type Payload = Record<string, unknown> | undefined
+
+/** Strict: code 0 hands back the reply; any other code fails without a value. */
+const payOrder = (key: EndpointKey) => async (_c: unknown, body?: Payload): Promise<ServerReply> => {
+  const reply = await apiClient.post(apiClient.url(key), body)
+  if (!looseEq(reply?.code, 0)) throw undefined
+  return reply
+}
+
 export default {
   state: () => ({}),
+  actions: {
+    /** { level_id }; `data` is the order information for WeChat Pay. */
+    wechatapppay: payOrder('apppaywechatpay'),
+    /** { level_id, type: 1 }; `data.str` is the Alipay order text. */
+    apppayalipayapppayAppPay: payOrder('apppayalipayapppayAppPay'),
+    getPayStatus: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('getPayStatus'), options),
+    async wechatjssdkpay(_c: unknown, body?: Payload) {
+      const reply = await apiClient.post(apiClient.url('webpaywechatpay'), body)
+      if (!looseEq(reply?.code, 0)) throw reply?.msg
+      return reply.data
+    },
+    webpayalipayh5pay: payOrder('webpayalipayh5pay'),
+  },
 } satisfies Module<Record<string, never>, any>

@@ -1,6 +1,12 @@
 import type { Module } from 'vuex'
+import { fetchPosters } from '../cache'
 
-// Request actions of this area arrive with the pages that use them.
+export type { PosterSet } from '../cache'
+
 export default {
   state: () => ({}),
+  actions: {
+    /** Asked every time; `no_change` tells the share tab whether the set is the stored one. */
+    getPosters: () => fetchPosters(),
+  },
 } satisfies Module<Record<string, never>, any>

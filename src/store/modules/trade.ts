@@ -1,6 +1,10 @@
 import type { Module } from 'vuex'
+import { apiClient, type GetOptions } from '../../utils/apiClient'
 
-// Request actions of this area arrive with the pages that use them.
 export default {
   state: () => ({}),
+  actions: {
+    /** The statistics page passes { params: { time, start_time?, end_time? } }. */
+    statistics: (_c: unknown, options?: GetOptions) => apiClient.get(apiClient.url('statistics'), options),
+  },
 } satisfies Module<Record<string, never>, any>

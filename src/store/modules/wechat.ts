@@ -2,14 +2,22 @@ import type { Module } from 'vuex'
 
 export interface WechatState {
   isWx: boolean
+  shareMenu: boolean
+  params: Record<string, unknown>
 }
 
-// Inside the app we are never in WeChat's own browser: nothing here sends a request.
+// Only WeChat's own browser shares through here; inside the app nothing is ever sent.
 export default {
-  state: (): WechatState => ({ isWx: false }),
+  state: (): WechatState => ({ isWx: false, shareMenu: false, params: {} }),
   mutations: {
     ISWX(state: WechatState, v: boolean) {
       state.isWx = v
+    },
+    SHARE_MENU(state: WechatState, v: boolean) {
+      state.shareMenu = v
+    },
+    SET_PARAMS(state: WechatState, v: Record<string, unknown>) {
+      state.params = v
     },
   },
   actions: {
