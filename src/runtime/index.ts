@@ -26,3 +26,5 @@ export type Platform = typeof platform
 export { pages, feedback, network, services, browser, storage, notices, device, log }
 export * from './lifecycle'
 export { decodeQueryValue } from './pageContext'
+export * as media from './media'
+export * as scanner from './scanner'
