@@ -1,3 +1,10 @@
 // Each feature file registers its seed data and its paths when imported.
 import './app'
 import './users'
+import './catalogue'
+import './exchange'
+import './posters'
+import './content'
+import './orders'
+import './membership'
+import './identity'

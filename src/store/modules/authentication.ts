@@ -6,7 +6,6 @@ type Payload = Record<string, unknown> | undefined
 
 const post = (key: EndpointKey) => (_c: unknown, body?: Payload) => apiClient.post(apiClient.url(key), body)
 
-// `me` lives in the user module.
 export default {
   state: () => ({}),
   actions: {
@@ -14,6 +13,8 @@ export default {
     wxAuth: post('tencentFaceId'),
     tencentAuth: post('tencentFace'),
     faceConfig: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('faceConfig'), options),
+    /** The user record as the service has it now; unlike fetchUserInfo it sends no query and keeps nothing. */
+    me: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('me'), options),
     cardauth: post('cardauth'),
     authcode: post('authcode'),
   },

@@ -89,6 +89,7 @@ const rows: Row[] = [
   ['wxAuth', who, { method: 'POST', path: '/api/real_name_auth/tencentFaceId', body: who }],
   ['tencentAuth', who, { method: 'POST', path: '/api/real_name_auth/tencentFace', body: who }],
   ['faceConfig', undefined, { method: 'GET', path: '/api/index/faceConfig' }],
+  ['me', undefined, { method: 'GET', path: '/api/user/me' }],
   ['cardauth', { a: 1 }, { method: 'POST', path: '/api/real_name_auth/cardauth', body: { a: 1 } }],
   ['authcode', { a: 1 }, { method: 'POST', path: '/api/real_name_auth/authcode', body: { a: 1 } }],
   // pay

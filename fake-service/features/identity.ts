@@ -1,0 +1,118 @@
+// Real-name verification: which face checks are offered, the three verification channels,
+// the verification state and the advanced verification with ID-card photos.
+//
+// Session data kept here (state.data), patchable through POST /__fake/state:
+//   faceConfig                 { tencentFaceCheck, aliFaceCheck, wxFaceCheck }  1 on, 0 off
+//   authPassesAtOnce           boolean  true (default): a started face or Alipay verification
+//                              passes at once (the service's own verification pages are not faked)
+//   advancedAuthPassesAtOnce   boolean  false (default): an advanced submission waits for review
+//   identity                   { [userId]: AdvancedAuth }  advanced-verification submissions
+import { randomBytes } from 'node:crypto'
+import { feature } from '../routes'
+import type { FakeState } from '../state'
+import { fail, ok, type FakeRequest, type ServerReply } from '../types'
+import { text } from './shared'
+import { withUser, type FakeUser } from './users'
+
+interface AdvancedAuth {
+  mobile: string
+  address: string
+  id_card_front: string
+  id_card_back: string
+  /** 1 under review, 2 passed, 3 refused. */
+  improve_status: number
+}
+
+const ID_NUMBER = /^[1-9]\d{16}[\dXx]$/
+const NAME = /^[\u4e00-\u9fa5·]{2,20}$/
+
+const advanced = (state: FakeState, user: FakeUser): AdvancedAuth | undefined => state.data.identity[user.record.id]
+
+/** The shared checks of the three channels; the verification passes when the session says so. */
+function startVerification(req: FakeRequest, user: FakeUser): ServerReply | string {
+  if (Number(user.record.is_auth) > 0) return fail('您已完成实名认证')
+  const name = text(req.body.name)
+  const idNumber = text(req.body.id_number).toUpperCase()
+  if (!NAME.test(name)) return fail('请输入正确的真实姓名')
+  if (!ID_NUMBER.test(idNumber)) return fail('请输入正确的身份证号')
+  const users = (req.state.data.users ?? []) as FakeUser[]
+  if (users.some((u) => u !== user && u.record.id_number === idNumber)) return fail('该身份证号已被其他账号认证')
+  if (req.state.data.authPassesAtOnce) Object.assign(user.record, { is_auth: 1, realName: name, id_number: idNumber })
+  return 'AUTH' + randomBytes(6).toString('hex')
+}
+
+const origin = (req: FakeRequest) => `http://${text(req.headers.host) || '127.0.0.1'}`
+
+function faceUrl(req: FakeRequest, authId: string, platform: string): string {
+  const back = encodeURIComponent(origin(req) + '/#/pages/mine/me/authentication')
+  return `${origin(req)}/index/face/index?url=${back}&authId=${authId}&platform=${platform}`
+}
+
+const photo = (req: FakeRequest, path: string) => ({ url: path, fullUrl: !path || path.startsWith('http') ? path : origin(req) + path })
+
+function personalAuth(req: FakeRequest, user: FakeUser) {
+  const a = advanced(req.state, user)
+  const verified = Number(user.record.is_auth) > 0
+  return ok({
+    status: verified ? 1 : 0,
+    improve_status: Number(user.record.is_auth) === 3 ? 2 : (a?.improve_status ?? 0),
+    name: user.record.realName,
+    id_number: user.record.id_number,
+    mobile: a?.mobile ?? user.record.mobile,
+    address: a?.address ?? '',
+    id_card_front: photo(req, a?.id_card_front ?? ''),
+    id_card_back: photo(req, a?.id_card_back ?? ''),
+  })
+}
+
+const improveData = withUser((req, user) => {
+  if (!(Number(user.record.is_auth) > 0)) return fail('请先完成实名认证')
+  if (Number(user.record.is_auth) === 3) return fail('您已完成高级认证')
+  if (advanced(req.state, user)?.improve_status === 1) return fail('您的资料正在审核中，请耐心等待')
+  const mobile = text(req.body.mobile)
+  const address = text(req.body.address)
+  if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请输入正确的联系电话')
+  if (!address) return fail('请输入联系地址')
+  if (!text(req.body.id_card_front)) return fail('请上传身份证人像面')
+  if (!text(req.body.id_card_back)) return fail('请上传身份证国徽面')
+  const passes = !!req.state.data.advancedAuthPassesAtOnce
+  req.state.data.identity[user.record.id] = {
+    mobile,
+    address,
+    id_card_front: text(req.body.id_card_front),
+    id_card_back: text(req.body.id_card_back),
+    improve_status: passes ? 2 : 1,
+  } satisfies AdvancedAuth
+  if (passes) user.record.is_auth = 3
+  return ok(null, passes ? '认证成功' : '提交成功，请等待审核')
+})
+
+feature(
+  (state) => {
+    Object.assign(state.data, {
+      faceConfig: { tencentFaceCheck: 1, aliFaceCheck: 1, wxFaceCheck: 0 },
+      authPassesAtOnce: true,
+      advancedAuthPassesAtOnce: false,
+      identity: {},
+    })
+  },
+  {
+    '/api/index/faceConfig': (req) => ok(req.state.data.faceConfig),
+    '/api/user/getPersonalAuth': withUser(personalAuth),
+    '/api/real_name_auth/improveData': improveData,
+    '/api/real_name_auth/alipayAuth': withUser((req, user) => {
+      const id = startVerification(req, user)
+      return typeof id === 'string' ? ok({ id }) : id
+    }),
+    '/api/real_name_auth/tencentFace': withUser((req, user) => {
+      const id = startVerification(req, user)
+      return typeof id === 'string' ? ok({ url: faceUrl(req, id, 'app'), authId: id }) : id
+    }),
+    '/api/real_name_auth/tencentFaceId': withUser((req, user) => {
+      const id = startVerification(req, user)
+      return typeof id === 'string' ? ok({ url: faceUrl(req, id, 'wechat'), authId: id }) : id
+    }),
+    '/api/real_name_auth/cardauth': () => fail('该认证方式已停用，请使用实人认证'),
+    '/api/real_name_auth/authcode': () => fail('该认证方式已停用，请使用实人认证'),
+  },
+)
