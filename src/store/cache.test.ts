@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment-options {"url": "http://127.0.0.1:4397/"}
+import type { Server } from 'node:http'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { startFakeService } from '../../fake-service/server'
+import { FIXTURE_PASSWORD, fixtureUsers } from '../../fake-service/features/users'
 import { freshApp, scriptFetch, sent, storedValue, type SentRequest } from '../testing/harness'
 import { CATALOGUE, EXCHANGE_CATEGORIES, cachedList, fetchPosters, type HeldList, type ListCache } from './cache'
+import { createAppStore } from './index'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -244,5 +249,39 @@ describe('posters', () => {
     answer({ code: 0, msg: 'ok', data: set })
     await expect(pending).resolves.toEqual(set)
     expect(storedValue('posters_list')).toBe('')
+  })
+})
+
+describe('against the fake service', () => {
+  let server: Server
+  beforeAll(async () => {
+    server = await startFakeService(4397, { testMode: true })
+  })
+  afterAll(() => {
+    server.closeAllConnections()
+    return new Promise<void>((r) => server.close(() => r()))
+  })
+
+  it('asks once per run, is current at the next launch, and starts over after a level change', async () => {
+    await fetch('/__fake/reset', { method: 'POST' })
+    const store = await freshApp()
+    await store.dispatch('login', { mobile: fixtureUsers.silver.mobile, pwd: FIXTURE_PASSWORD })
+    const catalogue = await store.dispatch('productindex')
+    expect(catalogue.map((c: any) => c.name)).toEqual(['电商卡', '商超卡', '加油卡', '话费卡', '出行卡', '餐饮卡'])
+    const version = storedValue('products_version')
+    await expect(store.dispatch('productindex')).resolves.toEqual(catalogue)
+
+    // Next launch: the stored version is current, the list comes from storage.
+    const relaunched = createAppStore()
+    await expect(relaunched.dispatch('productindex')).resolves.toEqual(catalogue)
+    const asked = await (await fetch('/__fake/requests')).json()
+    expect(asked.filter((r: any) => r.path === '/api/product/index').map((r: any) => r.body)).toEqual([{ version: '' }, { version }])
+
+    // Buying gold changes the level: the stored catalogue goes and the held one is dropped.
+    expect((await relaunched.dispatch('wechatapppay', { level_id: 3 })).code).toBe(0)
+    await relaunched.dispatch('fetchUserInfo')
+    expect([storedValue('product'), storedValue('products_version'), relaunched.state.product.productList]).toEqual(['', '', []])
+    await expect(relaunched.dispatch('productindex')).resolves.toEqual(catalogue)
+    expect(storedValue('products_version')).toBe(version)
   })
 })
