@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellOf, daysUntil, expiryAccepted, figuresFor, goldRate, processingTimeText, shareQuery, userRateText, withUserRate, type CardProduct } from './redeemRules'
+import { cellOf, daysUntil, expiryAccepted, figuresFor, goldRate, processingTimeText, resolveQuery, shareQuery, userRateText, withUserRate, type CardProduct } from './redeemRules'
 
 const entry = (o: Partial<CardProduct>): CardProduct => ({ id: 1, name: '京东E卡100元', face_value: 100, base_rate: 95, ...o })
 
@@ -103,5 +103,28 @@ describe('texts', () => {
     ['signed in as 100', { gifttoken: false, indexId: '1', indexFromQuery: true, subID: '', Id: '', userId: 100 }, '?index=1&recommender_id=2s'],
   ])('share query: %s', (_n, q, want) => {
     expect(shareQuery(q, to36)).toBe(want)
+  })
+})
+
+describe('the query', () => {
+  const list = [
+    { id: 1, name: '电商卡', child_cate: [{ id: 11, name: '京东E卡' }, { id: 12, name: '天猫超市卡' }] },
+    { id: 2, name: '商超卡', child_cate: [{ id: 21, name: '沃尔玛购物卡' }] },
+  ]
+  it.each([
+    ['index "0" is present', { index: '0' }, { category: 0, kindIndex: null, exchangeId: '0', title: '电商卡', indexId: '0' }],
+    ['index wins over subId and ignores exchange_id', { index: '1', subId: '12', exchange_id: '5' }, { category: 1, kindIndex: null, exchangeId: '0', title: '商超卡' }],
+    ['subId finds its category and card type', { subId: '12', exchange_id: '5', face_id: '9' }, { category: 0, kindIndex: 1, exchangeId: '5', faceId: '9', indexId: 0 }],
+    ['subId without exchange_id hands the forms none', { subId: '21' }, { category: 1, kindIndex: 0, exchangeId: undefined }],
+    ['id shows the first card type', { id: '2' }, { category: 1, kindIndex: 0, exchangeId: '0', Id: '2' }],
+    ['an index past the end shows nothing and does not fail', { index: '9' }, { category: -1, title: null }],
+    ['an unknown subId shows nothing', { subId: '99', face_id: '1' }, { category: -1, faceId: null }],
+    ['an unknown id shows nothing', { id: '7' }, { category: -1 }],
+    ['gift-token with a name takes it as the title', { type: 'gifttoken', index: '1', name: '%E5%8D%A1%E5%88%B8%E5%AF%84%E5%94%AE' }, { gifttoken: true, current: 1, title: '卡券寄售' }],
+    ['gift-token without a name keeps the category name', { type: 'gifttoken', subId: '21', indexId: '1' }, { gifttoken: true, current: 1, title: '商超卡', indexId: '1' }],
+    ['gift-token with the id of the first category', { type: 'gifttoken', id: '1', name: 'x' }, { gifttoken: true, current: 0, indexId: 0, indexFromQuery: false, Id: '1' }],
+    ['gift-token with an index past the end', { type: 'gifttoken', index: '7' }, { gifttoken: true, current: 0, category: -1 }],
+  ])('%s', (_n, q, want) => {
+    expect(resolveQuery(q, list, decodeURIComponent)).toMatchObject(want)
   })
 })

@@ -202,3 +202,79 @@ export function shareQuery(q: ShareQuery, to36: (id: unknown) => string): string
   if (q.userId !== undefined && q.userId !== null && q.userId !== '') query += '&recommender_id=' + to36(q.userId)
   return query
 }
+
+export interface QueryChoice {
+  /** Position of the category shown, or -1 when the query names none that exists. */
+  category: number
+  /** Position of the card type, or null to keep the one shown. */
+  kindIndex: number | null
+  indexId: string | number
+  indexFromQuery: boolean
+  subID: string
+  Id: string
+  /** undefined: the forms get no exchange id. */
+  exchangeId: string | undefined
+  gifttoken: boolean
+  current: number
+  title: string | null
+  faceId: string | null
+}
+
+/** What the page shows for its query: `index` first, then `subId`, then `id`. */
+export function resolveQuery(q: Record<string, string | undefined>, list: CardCategory[], decode: (v: string) => string = (v) => v): QueryChoice {
+  const out: QueryChoice = {
+    category: -1,
+    kindIndex: null,
+    indexId: '',
+    indexFromQuery: false,
+    subID: '',
+    Id: '',
+    exchangeId: '0',
+    gifttoken: false,
+    current: 0,
+    title: null,
+    faceId: null,
+  }
+  const at = (i: number) => (Number.isInteger(i) && i >= 0 && i < list.length ? i : -1)
+  if (q.index !== undefined && q.index !== '') {
+    out.indexId = q.index
+    out.indexFromQuery = true
+    out.category = at(Number(q.index))
+  } else if (q.subId) {
+    out.subID = q.subId
+    out.exchangeId = q.exchange_id
+    list.forEach((cat, ci) =>
+      (cat.child_cate ?? []).forEach((k, ki) => {
+        if (out.category < 0 && looseEq(k.id, q.subId)) {
+          out.category = ci
+          out.kindIndex = ki
+        }
+      }),
+    )
+    if (out.category >= 0 && q.face_id) out.faceId = q.face_id
+  } else if (q.id) {
+    out.Id = q.id
+    out.category = list.findIndex((c) => looseEq(c.id, q.id))
+    out.kindIndex = 0
+  }
+  if (out.category >= 0) out.title = list[out.category].name
+  if (q.type === 'gifttoken') {
+    out.gifttoken = true
+    out.Id = q.id ?? ''
+    let idx: string | number = q.index ?? q.indexId ?? ''
+    out.indexFromQuery = q.index !== undefined || q.indexId !== undefined
+    const byId = q.id ? list.findIndex((c) => looseEq(c.id, q.id)) : -1
+    if (byId >= 0) {
+      idx = byId
+      out.indexFromQuery = false
+    }
+    out.indexId = idx
+    const cur = Number.parseInt(String(idx), 10)
+    out.current = at(cur) >= 0 ? cur : 0
+    if (q.name) out.title = decode(q.name)
+  } else if (q.subId && out.category >= 0 && out.indexId === '') {
+    // The share link names the card type's category by its position.
+    out.indexId = out.category
+  }
+  return out
+}

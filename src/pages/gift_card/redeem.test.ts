@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import AppShell from '../../runtime/ui/AppShell.vue'
+import { goBack, openPage, topPage } from '../../runtime/pages'
+import { notices } from '../../runtime/notices'
+import { byPath, freshApp, scriptFetch } from '../../testing/harness'
+
+const catalogue = [
+  {
+    id: 1,
+    name: '电商卡',
+    child_cate: [
+      {
+        id: 11,
+        name: '京东E卡',
+        discount: '96',
+        product: [
+          { id: 101, name: '京东E卡100元', face_value: 100, base_rate: '95', term: 0, form_type: 0, status: 1 },
+          { id: 102, name: '京东E卡200元', face_value: 200, base_rate: '95.2', term: '30', form_type: 1, status: 1 },
+        ],
+      },
+    ],
+  },
+]
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function start(extra: Record<string, unknown> = {}) {
+  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } } })
+  scriptFetch(
+    byPath({
+      '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } },
+      '/api/user/getupgradelevel': { code: 0, data: { list: [{ id: 1 }, { id: 2 }, { id: 3, coefficient: 103 }] } },
+      '/api/user/productRate': { code: 0, data: {} },
+      '/api/user/contactus': { code: 0, data: { customer_qrcode: '/q.png', customer_gzh: 'kefu' } },
+      ...extra,
+    }),
+  )
+  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  return store
+}
+
+const face = () => document.querySelector('[data-test="face-pop"]') as HTMLElement | null
+const visible = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
+
+describe('consignment page lifecycle', () => {
+  it('opens the face-value popup once for open_popup, not again after a return', async () => {
+    await start()
+    await openPage('/pages/gift_card/redeem?index=0&open_popup=1')
+    await settle()
+    expect(visible(face())).toBe(true)
+    ;(document.querySelector('[data-test="face-cell-0"]') as HTMLElement).click()
+    await settle()
+    expect(visible(face())).toBe(false)
+    expect(document.querySelector('[data-test="price"]')?.textContent).toBe('95.00')
+    await openPage('/pages/mine/me/faq')
+    await settle()
+    await goBack()
+    await settle()
+    expect(visible(face())).toBe(false)
+    expect(document.querySelector('[data-test="price"]')?.textContent).toBe('95.00')
+  })
+
+  it('shows the success popup on "orderSubmited" and stops listening once closed', async () => {
+    await start()
+    await openPage('/pages/gift_card/redeem?index=0')
+    await settle()
+    notices.emit('orderSubmited')
+    await settle()
+    expect(document.body.textContent).toContain('订单提交成功')
+    await goBack()
+    await settle()
+    const spy = vi.spyOn(console, 'error')
+    notices.emit('orderSubmited')
+    notices.emit('isLogin')
+    await settle()
+    expect(spy).not.toHaveBeenCalled()
+    spy.mockRestore()
+  })
+
+  it('a catalogue that arrives after the page closed changes nothing', async () => {
+    let answer!: (v: unknown) => void
+    await start({ '/api/product/index': () => new Promise((r) => (answer = r)) })
+    await openPage('/pages/gift_card/redeem?index=0')
+    await settle()
+    const ctx = topPage.value!.ctx
+    await goBack()
+    await settle()
+    answer({ code: 0, data: { no_change: 0, version: 'v1', product: catalogue } })
+    await settle()
+    expect(ctx.ui.title).toBe('')
+    expect(topPage.value!.ctx.route).toBe('pages/index/index')
+  })
+})
