@@ -112,6 +112,9 @@ async function control(path: string, body: any, state: FakeState, id: string, re
       return sendJson(res, 200, { ok: true })
     case '/__fake/requests':
       return sendJson(res, 200, state.requests)
+    case '/__fake/captcha-answer':
+      // Where the hole of the last slider puzzle is, so a test can drag there.
+      return sendJson(res, 200, state.data.captcha?.latest ?? null)
     case '/__fake/state':
       // Merges a patch into the session's data, for tests that need a given situation.
       Object.assign(state.data, body ?? {})

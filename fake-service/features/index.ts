@@ -1,6 +1,7 @@
 // Each feature file registers its seed data and its paths when imported.
 import './app'
 import './users'
+import './captcha'
 import './catalogue'
 import './exchange'
 import './posters'

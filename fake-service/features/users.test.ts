@@ -35,7 +35,16 @@ async function call(path: string, body?: unknown, token = '', method = body === 
 }
 
 const login = (mobile: string, pwd: string) => call('/api/auth/pwdlogin', { mobile, pwd, platform: 'android', cli_id: 'c1' })
-const getCode = (mobile: string, type: string, token = '') => call('/api/auth/getcode', { mobile, type }, token)
+/** Passes a slider puzzle the way the app does and hands back its single-use token. */
+async function passPuzzle(checkParams: Record<string, unknown>): Promise<string> {
+  const headers = { 'x-fake-session': session }
+  const drawn = await call('/api/captcha/get', { captchaType: 'blockPuzzle' })
+  const answer = await (await fetch(base + '/__fake/captcha-answer', { headers })).json()
+  const r = await call('/api/captcha/check', { captchaType: 'blockPuzzle', token: drawn.data.token, pointX: answer.x, checkParams })
+  return r.data.captchaVerification
+}
+const getCode = async (mobile: string, type: string, token = '') =>
+  call('/api/auth/getcode', { mobile, type, captchaVerification: await passPuzzle({ mobile }) }, token)
 
 async function tokenOf(mobile: string): Promise<string> {
   const r = await login(mobile, FIXTURE_PASSWORD)
@@ -110,9 +119,10 @@ describe('SMS codes and code sign-in', () => {
   })
 
   it('with `user` sends to the signed-in user’s own phone, and needs a sign-in', async () => {
-    expect(await call('/api/auth/getcode', { user: 1, type: 'verifyOldPhone' })).toMatchObject({ code: 401, msg: '请先登录' })
+    const own = async () => ({ user: 1, type: 'verifyOldPhone', captchaVerification: await passPuzzle({ user: 1 }) })
+    expect(await call('/api/auth/getcode', await own())).toMatchObject({ code: 401, msg: '请先登录' })
     const token = await tokenOf(fixtureUsers.gold.mobile)
-    expect((await call('/api/auth/getcode', { user: 1, type: 'verifyOldPhone' }, token)).code).toBe(0)
+    expect((await call('/api/auth/getcode', await own(), token)).code).toBe(0)
     expect((await call('/api/user/verifyMobile', { code: SMS_CODE }, token)).code).toBe(0)
   })
 })

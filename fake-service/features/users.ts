@@ -16,6 +16,7 @@ import { randomBytes } from 'node:crypto'
 import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok, type FakeRequest, type Handler, type RawReply, type ServerReply } from '../types'
+import { takePassedPuzzle } from './captcha'
 
 /** Password of every fixture account. */
 export const FIXTURE_PASSWORD = 'velmora123'
@@ -385,11 +386,12 @@ function page<T>(rows: T[], body: Record<string, any>) {
 const CODE_TYPES = ['register', 'login', 'forgotPass', 'editPass', 'cancelAccountCode', 'verifyOldPhone', 'verifyNewPhone']
 const codeKey = (type: string, mobile: string) => `${type}:${mobile}`
 
-/**
- * The one road to an SMS code. The slider-captcha check belongs at the top of this
- * function once the captcha paths exist.
- */
+/** The one road to an SMS code: only behind a passed slider puzzle. */
 function sendSmsCode(req: FakeRequest): ServerReply {
+  const ownPhone = !noId(req.body.user)
+  if (!takePassedPuzzle(req.state, req.body.captchaVerification, { user: ownPhone, mobile: text(req.body.mobile) })) {
+    return fail('请先完成安全验证')
+  }
   const type = text(req.body.type)
   if (!CODE_TYPES.includes(type)) return fail('验证码类型错误')
   let mobile = text(req.body.mobile)

@@ -26,6 +26,8 @@ export const serverConfig = {
   /** The store-review account; its sign-in turns review mode on. */
   REVIEW_USER_ID: setting('REVIEW_USER_ID', '10000'),
   APP_DOWNLOAD_URL: setting('APP_DOWNLOAD_URL', origin + '/index/app/down'),
+  /** WeChat's public web service (user info after an OAuth sign-in); '' means the same origin. */
+  WECHAT_API_BASE: setting('WECHAT_API_BASE', ''),
   API_URLS,
 } as const
 
