@@ -72,6 +72,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('registers through the puzzle, signs out, signs in, recovers the password', async ({ page, request, fake, shot }) => {
+  // One long road through five pages and two puzzles.
+  test.setTimeout(60_000)
   await withDevice(page)
   await page.goto('/')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
