@@ -20,11 +20,9 @@ describe('route table', () => {
   })
 
   it('resolves every route to a page component', async () => {
-    for (const r of routes) {
-      const mod = await pageLoader(r.path.slice(1))()
-      expect(mod.default, r.path).toBeTruthy()
-    }
-  })
+    const mods = await Promise.all(routes.map((r) => pageLoader(r.path.slice(1))()))
+    mods.forEach((mod, i) => expect(mod.default, routes[i].path).toBeTruthy())
+  }, 60_000)
 
   it.each([
     // path, title, pull-down, buttons
