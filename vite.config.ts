@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 
 // Settings come from the environment at build time; see README. Unset means
 // "the bundled fake service on the same origin".
-const SETTINGS = ['API_BASE', 'IMAGE_BASE', 'WEB_HOST', 'REVIEW_USER_ID', 'APP_DOWNLOAD_URL']
+const SETTINGS = ['API_BASE', 'IMAGE_BASE', 'WEB_HOST', 'REVIEW_USER_ID', 'APP_DOWNLOAD_URL', 'WECHAT_API_BASE']
 
 // Writes which modules went into which chunk, so the build can be checked for page splitting.
 function chunkMap(): Plugin {

@@ -10,10 +10,7 @@ export function refreshPageBelow(): void {
 }
 
 /** Back one page (the hook runs), or the home tab when nothing lies below. */
-export async function backOrHome(): Promise<void> {
-  if (currentPages().length > 1) await goBack(1)
-  else await relaunch(HOME).catch(() => undefined)
-}
+export { backOrHome } from '../../utils/prompt'
 
 export type Destination = { relaunch: true } | { relaunch: false; delta: 1 | 2; target: PageHandle }
 
