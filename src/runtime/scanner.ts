@@ -144,7 +144,8 @@ function snapshot(video: HTMLVideoElement): Promise<Blob | null> {
 
 // ---- the browser's camera ----
 
-const FRAME_SIDE = 800
+// Frames are scaled to this longest side: enough for EAN bars, cheap to decode.
+const FRAME_SIDE = 960
 const FRAME_GAP_MS = 80
 
 function cameraError(e: unknown): ScanError {
@@ -186,6 +187,7 @@ async function startBrowserCamera(opts: CameraOptions): Promise<CameraScan> {
         const bitmap = await createImageBitmap(video, {
           resizeWidth: Math.round(video.videoWidth * k),
           resizeHeight: Math.round(video.videoHeight * k),
+          resizeQuality: 'medium',
         })
         const code = await decode({ id: ++seq, op: 'frame', bitmap, types: [...opts.types] })
         if (code && !paused && !stopped) {

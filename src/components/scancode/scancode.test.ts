@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../runtime/ui/AppShell.vue'
 import { openPage, pageState, pressBackKey, relaunch, resetPages } from '../../runtime/pages'
@@ -40,6 +40,8 @@ beforeEach(async () => {
   await relaunch('/pages/index/index')
   await settle()
 })
+// The tab bar measures itself on timers for 300 ms after mounting: let them run out here.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 afterEach(() => {
   wrapper.unmount()
   scanner?.restore()
@@ -213,4 +215,3 @@ describe('camera read rules', () => {
   ])('type %s is named %s', (code, name) => expect(cameraTypeName(code)).toBe(name))
 })
 
-vi.setConfig({ testTimeout: 10_000 })
