@@ -35,6 +35,9 @@ test.describe('consignment page', () => {
     await expect(p.getByTestId('form-block')).toBeVisible()
     await expect(p.getByTestId('bottom-bar')).toHaveCount(0)
     await shot('chosen')
+    await p.getByTestId('titlebar-button-0').click()
+    await expect(page.getByTestId('share-sheet')).toContainText('朋友圈')
+    await shot('share')
   })
 
   test('a guest sees no prices and is offered the sign-in', async ({ page }) => {
@@ -74,6 +77,14 @@ test.describe('consignment page', () => {
     await expect(page.getByText('您的卡券有效期不在可回收范围内，请确认有效期是否正确，确保卡券有效期大于30天。')).toBeVisible()
     await page.getByRole('button', { name: '知道了' }).click()
     await expect(p.getByTestId('expiry')).toHaveText('请选择有效期')
+    // A year on is far enough.
+    await p.getByTestId('row-expiry').click()
+    const next = String(new Date().getFullYear() + 1)
+    await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
+    await page.waitForTimeout(400)
+    await page.getByTestId('expiry-pop').getByRole('button', { name: '确认' }).click()
+    await expect(p.getByTestId('expiry')).toHaveText(new RegExp('^' + next + '-\\d{2}-\\d{2}$'))
+    await shot('expiry-set')
   })
 
   test('"orderSubmited" shows the success popup and "查看订单" opens the order list', async ({ page, shot }) => {

@@ -52,7 +52,8 @@ export function front(page: Page) {
 }
 
 /** Calls the runtime inside the app (needs withDevice). */
-export function openPage(page: Page, url: string) {
+export async function openPage(page: Page, url: string) {
+  await page.waitForFunction(() => (window as any).__velmora)
   return page.evaluate((u) => (window as any).__velmora.pages.openPage(u).then(() => 'ok', (e: Error) => e.message), url)
 }
 

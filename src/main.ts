@@ -8,18 +8,26 @@ import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, relaunch } from './runtime/pages'
 import { closeSplash } from './runtime/splash'
-import { platform } from './runtime'
+import { device } from './runtime/device'
+import NoData from './components/NoData/NoData.vue'
+import { scancodePlugin } from './utils/scancode'
 
 const store = createAppStore()
 const app = createApp(App)
 app.use(store)
 installCommon(app)
 Object.assign(app.config.globalProperties, { $isWx, $to36 })
-// Nothing shows these by default; they load when first used.
+app.component('NoData', NoData)
+// The tag control loads when first used.
 app.component('TagLabel', defineAsyncComponent(() => import('./components/TagLabel.vue')))
 Object.assign(app.config.globalProperties, { $tabUrls, $imageFullUrl, $navigateTo })
+app.use(scancodePlugin)
 
-if (platform.device.profile.debug) (window as unknown as { __velmora: unknown }).__velmora = { ...platform, store }
+// Browser tests reach the runtime through window.__velmora; it loads apart from the app.
+if (device.debug)
+  void import('./runtime').then((r) => {
+    ;(window as unknown as { __velmora: unknown }).__velmora = { ...r.platform, media: r.media, scanner: r.scanner, store }
+  })
 
 installBackKey()
 app.mount('#app')

@@ -24,7 +24,9 @@ const catalogue = [
 ]
 
 let wrapper: VueWrapper | undefined
-afterEach(() => {
+afterEach(async () => {
+  // Vant's tabs measure themselves on timers for a while after mounting.
+  await new Promise((r) => setTimeout(r, 350))
   wrapper?.unmount()
   vi.unstubAllGlobals()
 })
