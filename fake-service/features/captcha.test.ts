@@ -1,33 +1,15 @@
 // @vitest-environment node
-import { randomUUID } from 'node:crypto'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
 import { inflateSync } from 'node:zlib'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startFakeService } from '../server'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeClient } from './testing'
 import { PUZZLE } from './captcha'
 import { fixtureUsers } from './users'
 
-let server: Server
-let base = ''
-let session = ''
-
-beforeAll(async () => {
-  server = await startFakeService(0, { testMode: true })
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((done) => server.close(() => done())))
-beforeEach(() => {
-  session = randomUUID()
-})
+const fake = fakeClient()
 afterEach(() => vi.useRealTimers())
 
 async function call(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'x-fake-session': session, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await fake.raw(body === undefined ? 'GET' : 'POST', path, body)
   return res.json()
 }
 

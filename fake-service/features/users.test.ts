@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { randomUUID } from 'node:crypto'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { fakeClient, type Reply } from './testing'
 import { DEMO_WECHAT, FIXTURE_PASSWORD, SMS_CODE, fixtureUsers } from './users'
 
-let server: Server
-let base = ''
-let session = ''
-
-beforeAll(async () => {
-  server = await startFakeService(0, { testMode: true })
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((done) => server.close(() => done())))
-// A fresh session per test: fresh users, tokens and codes.
-beforeEach(() => {
-  session = randomUUID()
-})
-
-interface Reply {
-  code: number
-  msg: string
-  data?: any
-}
+const fake = fakeClient()
 
 async function call(path: string, body?: unknown, token = '', method = body === undefined ? 'GET' : 'POST'): Promise<Reply> {
-  const headers: Record<string, string> = { 'x-fake-session': session, 'Content-Type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fake.raw(method, path, body, token)
   expect(res.status).toBe(200)
   return res.json()
 }
@@ -37,9 +14,8 @@ async function call(path: string, body?: unknown, token = '', method = body === 
 const login = (mobile: string, pwd: string) => call('/api/auth/pwdlogin', { mobile, pwd, platform: 'android', cli_id: 'c1' })
 /** Passes a slider puzzle the way the app does and hands back its single-use token. */
 async function passPuzzle(checkParams: Record<string, unknown>): Promise<string> {
-  const headers = { 'x-fake-session': session }
   const drawn = await call('/api/captcha/get', { captchaType: 'blockPuzzle' })
-  const answer = await (await fetch(base + '/__fake/captcha-answer', { headers })).json()
+  const answer = await (await fake.raw('GET', '/__fake/captcha-answer')).json()
   const r = await call('/api/captcha/check', { captchaType: 'blockPuzzle', token: drawn.data.token, pointX: answer.x, checkParams })
   return r.data.captchaVerification
 }
@@ -197,7 +173,7 @@ describe('WeChat sign-in', () => {
   })
 
   it('the user-info service gives the union id of the demo account', async () => {
-    const res = await fetch(`${base}/sns/userinfo?access_token=wx-access-demo&openid=${DEMO_WECHAT.openid}`)
+    const res = await fake.raw('GET', `/sns/userinfo?access_token=wx-access-demo&openid=${DEMO_WECHAT.openid}`)
     expect(res.status).toBe(200)
     expect((await res.json()).unionid).toBe(DEMO_WECHAT.unionid)
   })
@@ -216,8 +192,7 @@ describe('password reset', () => {
 })
 
 describe('lookups at launch', () => {
-  const control = (patch: unknown) =>
-    fetch(base + '/__fake/state', { method: 'POST', headers: { 'x-fake-session': session, 'Content-Type': 'application/json' }, body: JSON.stringify(patch) })
+  const control = (patch: Record<string, unknown>) => fake.state(patch)
 
   it('review mode answers 0 until a test switches it', async () => {
     const ask = () => call('/api/index/reviewMode', { version: 112, channel: 'oppo' })
