@@ -64,11 +64,128 @@ const images = {
       <path d="M52 60l48 86 48-86" fill="none" stroke="#fff" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // Step numbers of the trading-steps page: a warm disc with the step's figure.
+  ...Object.fromEntries(
+    [1, 2, 3, 4].map((n) => [
+      `steep_number_0${n}.png`,
+      {
+        w: 64,
+        h: 64,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+          <defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+          <circle cx="32" cy="32" r="30" fill="url(#n)"/>
+          <circle cx="32" cy="32" r="25" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="2"/>
+          <text x="32" y="33" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="30" fill="#fff">${n}</text>
+        </svg>`,
+      },
+    ]),
+  ),
+  // Step 1: a phone showing the sign-in form.
+  'steep_content_01.png': {
+    w: 900,
+    h: 450,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 300" width="900" height="450">
+      <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
+      <rect x="240" y="40" width="120" height="230" rx="18" fill="#2B2B2B"/>
+      <rect x="248" y="54" width="104" height="200" rx="10" fill="#fff"/>
+      <circle cx="300" cy="94" r="18" fill="#FB5745"/>
+      <path d="M291 94l6 6 12-12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="262" y="128" width="76" height="14" rx="7" fill="#F2F2F5"/>
+      <rect x="262" y="152" width="76" height="14" rx="7" fill="#F2F2F5"/>
+      <rect x="262" y="182" width="76" height="20" rx="10" fill="#FB5745"/>
+      <rect x="284" y="230" width="32" height="5" rx="2.5" fill="#E5E5EA"/>
+      <circle cx="170" cy="90" r="8" fill="#FFB74D"/><circle cx="430" cy="80" r="6" fill="#FF8A65"/><circle cx="452" cy="200" r="10" fill="#FFD2C9"/>
+    </svg>`,
+  },
+  // Step 2: an identity card with a shield.
+  'steep_content_02.png': {
+    w: 900,
+    h: 450,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 300" width="900" height="450">
+      <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
+      <rect x="190" y="80" width="220" height="140" rx="16" fill="#fff" stroke="#FFD2C9" stroke-width="4"/>
+      <circle cx="244" cy="140" r="26" fill="#FFD2C9"/>
+      <circle cx="244" cy="132" r="11" fill="#FB5745"/>
+      <path d="M226 160c4-12 12-16 18-16s14 4 18 16" fill="#FB5745"/>
+      <rect x="286" y="116" width="96" height="10" rx="5" fill="#F2F2F5"/>
+      <rect x="286" y="138" width="72" height="10" rx="5" fill="#F2F2F5"/>
+      <rect x="286" y="160" width="84" height="10" rx="5" fill="#F2F2F5"/>
+      <path d="M392 170l34 12v26c0 20-16 32-34 40-18-8-34-20-34-40v-26z" fill="#FB5745"/>
+      <path d="M378 206l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  // Step 3: a gift card with its number and hidden password.
+  'steep_content_03.png': {
+    w: 900,
+    h: 450,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 300" width="900" height="450">
+      <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
+      <rect x="180" y="70" width="240" height="150" rx="18" fill="url(#c)"/>
+      <rect x="180" y="102" width="240" height="26" fill="#fff" fill-opacity=".25"/>
+      <rect x="204" y="150" width="120" height="12" rx="6" fill="#fff" fill-opacity=".85"/>
+      <g fill="#fff"><circle cx="212" cy="188" r="6"/><circle cx="232" cy="188" r="6"/><circle cx="252" cy="188" r="6"/><circle cx="272" cy="188" r="6"/><circle cx="292" cy="188" r="6"/><circle cx="312" cy="188" r="6"/></g>
+      <path d="M372 150h24v20h-24z" fill="#FFE082"/>
+      <rect x="330" y="214" width="110" height="44" rx="22" fill="#2B2B2B"/>
+      <path d="M362 236l10 10 20-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  // Step 4 (and the wallet pop-up): a wallet with coins.
+  'wallet_pop_icon.png': {
+    w: 900,
+    h: 450,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 300" width="900" height="450">
+      <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
+      <circle cx="352" cy="76" r="26" fill="#FFB74D"/><text x="352" y="77" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="28" fill="#fff">¥</text>
+      <circle cx="262" cy="62" r="18" fill="#FFD180"/>
+      <rect x="200" y="100" width="200" height="140" rx="20" fill="#FB5745"/>
+      <rect x="200" y="100" width="200" height="34" rx="17" fill="#FF8A65"/>
+      <rect x="330" y="156" width="80" height="50" rx="14" fill="#fff"/>
+      <circle cx="356" cy="181" r="9" fill="#FB5745"/>
+    </svg>`,
+  },
+  // Nothing found: a magnifier over an empty box.
+  'access_to_format_error_icon.png': {
+    w: 360,
+    h: 280,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 280" width="360" height="280">
+      <ellipse cx="180" cy="250" rx="120" ry="14" fill="#F2F2F5"/>
+      <path d="M90 130l90-40 90 40v90l-90 30-90-30z" fill="#F6F6F8" stroke="#E5E5EA" stroke-width="4" stroke-linejoin="round"/>
+      <path d="M90 130l90 34 90-34M180 164v86" fill="none" stroke="#E5E5EA" stroke-width="4" stroke-linejoin="round"/>
+      <circle cx="236" cy="96" r="40" fill="#fff" stroke="#FB5745" stroke-width="10"/>
+      <path d="M264 124l34 34" stroke="#FB5745" stroke-width="14" stroke-linecap="round"/>
+      <path d="M222 84c6-8 18-10 26-2" fill="none" stroke="#FFD2C9" stroke-width="6" stroke-linecap="round"/>
+    </svg>`,
+  },
+  // Ticket recognition: a phone reading a card through a scan frame.
+  'picture_text_intro.png': {
+    w: 400,
+    h: 300,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300">
+      <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <circle cx="200" cy="150" r="128" fill="#FFE9E4"/>
+      <rect x="140" y="30" width="120" height="240" rx="18" fill="#2B2B2B"/>
+      <rect x="148" y="44" width="104" height="212" rx="10" fill="#fff"/>
+      <rect x="162" y="96" width="76" height="50" rx="8" fill="url(#t)"/>
+      <rect x="170" y="122" width="40" height="6" rx="3" fill="#fff" fill-opacity=".85"/>
+      <g fill="none" stroke="#FB5745" stroke-width="4" stroke-linecap="round"><path d="M156 90v-10h12M244 90v-10h-12M156 152v10h12M244 152v10h-12"/></g>
+      <path d="M152 121h96" stroke="#2BB673" stroke-width="3"/>
+      <rect x="164" y="182" width="72" height="10" rx="5" fill="#F2F2F5"/>
+      <rect x="164" y="200" width="52" height="10" rx="5" fill="#F2F2F5"/>
+      <rect x="280" y="70" width="80" height="56" rx="10" fill="#fff" stroke="#FFD2C9" stroke-width="3"/>
+      <rect x="292" y="84" width="44" height="6" rx="3" fill="#FFD2C9"/><rect x="292" y="98" width="56" height="6" rx="3" fill="#FFD2C9"/><rect x="292" y="112" width="32" height="6" rx="3" fill="#FFD2C9"/>
+      <circle cx="80" cy="210" r="22" fill="#2BB673"/>
+      <path d="M70 210l7 7 14-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
 }
 
+// Names on the command line draw only those pictures.
+const only = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, { w, h, svg }] of Object.entries(images)) {
+  if (only.length && !only.includes(name)) continue
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   await page.screenshot({ path: out + name, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })

@@ -25,6 +25,8 @@ describe('points exchange', () => {
     const rows = (await fake.post('/api/exchange/exchangeWithProductCate', { cate_id: 11 })).data
     expect(rows.map((r: any) => [r.id, r.status])).toEqual([[2011, 1], [2021, 2], [2111, 1], [2212, 2]])
     expect(rows[0].exchange_cate).toEqual({ name: '招商银行', logo_path: '/uploads/fixture/exchange_cmb.svg', parent_cate: { name: '银行积分' } })
+    // A card type no programme leads to: an empty list, not a refusal.
+    expect(await fake.post('/api/exchange/exchangeWithProductCate', { cate_id: 12 })).toMatchObject({ code: 0, data: [] })
   })
 
   it.each([

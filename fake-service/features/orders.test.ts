@@ -87,6 +87,24 @@ describe('ticket recognition and revoking', () => {
     expect(r.data).toMatchObject({ status, product_name: name })
   })
 
+  it.each([
+    ['a readable picture', '/uploads/user/ticket.png', 1, '京东E卡100元', ''],
+    ['an unreadable picture', '/uploads/user/ticket_fail.png', 0, '', '图片不清晰，请重新上传'],
+  ])('%s', async (_n, path, status, name, original) => {
+    const token = await fake.tokenOf(fixtureUsers.gold.mobile)
+    const r = await fake.post('/api/redeem_order/imageRuleCreate', { path }, token)
+    expect(r).toMatchObject({ code: 0, data: { status, product_name: name, original, image: path } })
+  })
+
+  it.each([
+    ['an empty text', 'textRuleCreate', { text: ' ' }, fixtureUsers.gold.mobile, 1],
+    ['no picture', 'imageRuleCreate', { path: '' }, fixtureUsers.gold.mobile, 1],
+    ['a user without real-name verification', 'textRuleCreate', { text: '京东E卡100元 卡密：ABCD1234EFGH5678' }, fixtureUsers.ordinary.mobile, 2],
+  ])('refuses %s', async (_n, path, body, mobile, code) => {
+    const r = await fake.post('/api/redeem_order/' + path, body, await fake.tokenOf(mobile))
+    expect(r.code).toBe(code)
+  })
+
   it('revokes a processing order once', async () => {
     const token = await fake.tokenOf(fixtureUsers.gold.mobile)
     const { id } = (await fake.post('/api/redeem_order/imageRuleCreate', { path: '/uploads/ticket.png' }, token)).data

@@ -1,0 +1,48 @@
+// The how-to-obtain page: the channels through which a card type can be obtained, and the
+// header the consignment page hands over in the query.
+import { checkWebAddress } from '../../runtime/browser'
+import { decodeQueryValue } from '../../runtime/pageContext'
+import { looseEq } from '../../utils/loose'
+import { $imageFullUrl } from '../../utils/navigate'
+
+export interface ExchangeChannel {
+  id: number | string
+  name: string
+  status: number | string
+  exchange_cate?: { name?: string; logo_path?: string; parent_cate?: { name?: string } }
+  [field: string]: unknown
+}
+
+/** The list of a code-0 reply; anything else is an empty list. */
+export function channelsOf(reply: unknown): ExchangeChannel[] {
+  const r = reply as { code?: unknown; data?: unknown } | null
+  if (!r || typeof r !== 'object' || !looseEq(r.code, 0) || !Array.isArray(r.data)) return []
+  return r.data.filter((c): c is ExchangeChannel => !!c && typeof c === 'object')
+}
+
+/** "招商银行(银行积分)" */
+export function channelCaption(c: ExchangeChannel): string {
+  return `${c.exchange_cate?.name ?? ''}(${c.exchange_cate?.parent_cate?.name ?? ''})`
+}
+
+export const isOpen = (c: ExchangeChannel) => looseEq(c.status, 1)
+/** Only status 2 is refused; any other closed status still opens its detail. */
+export const isRefused = (c: ExchangeChannel) => looseEq(c.status, 2)
+
+/**
+ * The header picture from the query: a web address or one of the service's own paths,
+ * nothing else (the query is only ever a picture, never markup or a script address).
+ */
+export function headerPicture(raw: string | undefined): string {
+  const text = decodeQueryValue(raw).trim()
+  if (!text) return ''
+  const web = checkWebAddress(text)
+  if (web) return web.href
+  if (text.startsWith('/') && !text.startsWith('//') && !/[\\\s"'<>]/.test(text)) return $imageFullUrl(text)
+  return ''
+}
+
+/** The header title from the query, decoded once; shown as plain text. */
+export function headerTitle(raw: string | undefined): string {
+  return decodeQueryValue(raw).trim()
+}

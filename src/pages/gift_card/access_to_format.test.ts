@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import AppShell from '../../runtime/ui/AppShell.vue'
+import { openPage, topPage } from '../../runtime/pages'
+import { feedbackState } from '../../runtime/feedback'
+import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../testing/harness'
+
+const channel = (id: number, status: number | string) => ({
+  id,
+  name: '京东E卡100元',
+  status,
+  exchange_cate: { name: '招商银行', logo_path: '/x.svg', parent_cate: { name: '银行积分' } },
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(reply: Answer, query = 'cate_id=11&image=/uploads/jd.svg&title=京东E卡') {
+  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7 } } })
+  scriptFetch(byPath({ '/api/exchange/exchangeWithProductCate': reply }))
+  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await openPage('/pages/gift_card/access_to_format?' + query)
+  await settle()
+}
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel)
+
+describe('how-to-obtain page', () => {
+  it('lists the channels; only status 1 reads "去兑换", the others are greyed', async () => {
+    await open({ code: 0, data: [channel(1, 1), channel(2, 0), channel(3, '2')] })
+    expect(sent.find((r) => r.url.pathname === '/api/exchange/exchangeWithProductCate')!.body).toEqual({ cate_id: '11' })
+    expect(q('[data-test="access-title"]')!.textContent).toBe('京东E卡')
+    const rows = [0, 1, 2].map((i) => q(`[data-test="channel-${i}"]`)!)
+    expect(rows.map((r) => r.querySelector('[data-test="channel-state"]')!.textContent)).toEqual(['去兑换', '维护中', '维护中'])
+    expect(rows.map((r) => r.classList.contains('row--off'))).toEqual([false, true, true])
+    expect(rows[0].textContent).toContain('招商银行(银行积分)')
+  })
+
+  it('a channel under maintenance only says so', async () => {
+    await open({ code: 0, data: [channel(3, 2)] })
+    q('[data-test="channel-0"]')!.click()
+    await settle()
+    expect(feedbackState.toast?.title).toBe('产品维护中...')
+    expect(topPage.value!.ctx.route).toBe('pages/gift_card/access_to_format')
+  })
+
+  it('a channel with another closed status still opens its exchange detail', async () => {
+    await open({ code: 0, data: [channel(4, 0)] })
+    q('[data-test="channel-0"]')!.click()
+    await vi.waitFor(() => expect(topPage.value!.ctx.route).toBe('pages/jifen/exchange_detail'), { timeout: 8000 })
+    expect(topPage.value!.ctx.query).toEqual({ id: '4' })
+  })
+
+  it.each([
+    ['an empty list', { code: 0, data: [] }],
+    ['another code', { code: 1, msg: '参数错误', data: [channel(1, 1)] }],
+    ['a failed request', 'network'],
+  ])('%s shows the empty state', async (_n, reply) => {
+    await open(reply)
+    expect(q('[data-test="access-empty"]')!.textContent).toContain('平台暂时还未收录该产品的获取方式')
+  })
+
+  it('shows the query as a picture and text only', async () => {
+    await open({ code: 0, data: [] }, 'cate_id=11&image=javascript:alert(1)&title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E')
+    expect(q('[data-test="access-image"]')).toBeNull()
+    expect(q('[data-test="access-title"]')!.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(q('[data-test="access-title"] img')).toBeNull()
+  })
+})

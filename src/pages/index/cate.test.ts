@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import AppShell from '../../runtime/ui/AppShell.vue'
+import { switchTab, topPage } from '../../runtime/pages'
+import { byPath, freshApp, scriptFetch } from '../../testing/harness'
+
+const kind = (id: number, name: string) => ({ id, name, logo_path: `/k/${id}.png`, discount: '95', product: [] })
+const catalogue = [
+  { id: 1, name: '电商卡', logo_path: '', des: '', child_cate: [kind(11, '京东E卡'), kind(12, '天猫超市卡')] },
+  { id: 2, name: '商超卡', logo_path: '', des: '', child_cate: [kind(21, '沃尔玛购物卡')] },
+  { id: 3, name: '加油卡', logo_path: '', des: '', child_cate: [kind(31, '中石化加油卡')] },
+  { id: 4, name: '话费卡', logo_path: '', des: '', child_cate: [kind(41, '中国移动')] },
+]
+const boxes = catalogue.map((_, i) => ({ top: i * 400, height: 400 }))
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function start(product: unknown = { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } }) {
+  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } } })
+  scriptFetch(byPath({ '/api/product/index': product }))
+  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  return store
+}
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel)
+const marked = () => [...document.querySelectorAll('[data-test^="rail-"]')].findIndex((el) => el.classList.contains('van-sidebar-item--select'))
+
+/** A scroll event of the right list at the given offset. */
+async function scrollTo(top: number) {
+  const list = q('[data-test="scrollView"]')!
+  list.scrollTop = top
+  list.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
+describe('card tab', () => {
+  it('shows the hand-off category, clears the hand-off at the first scroll and then follows', async () => {
+    const store = await start()
+    await store.dispatch('setCateIndex', 2)
+    await switchTab('/pages/index/cate')
+    await settle()
+    expect(marked()).toBe(2)
+    // The page has no layout here: give it the boxes a phone would measure.
+    await store.dispatch('setCateNode', boxes)
+    await scrollTo(10)
+    expect(store.state.common.cateIndex).toBe('')
+    expect(marked()).toBe(2)
+    await new Promise((r) => setTimeout(r, 300))
+    await scrollTo(420)
+    expect(marked()).toBe(1)
+  })
+
+  it('with no hand-off the first category is not held: the mark follows at once', async () => {
+    const store = await start()
+    await switchTab('/pages/index/cate')
+    await settle()
+    await store.dispatch('setCateNode', boxes)
+    await scrollTo(810)
+    expect(marked()).toBe(2)
+    expect(store.state.common.cateIndex).toBe('')
+  })
+
+  it('ignores a hand-off past the end of the list', async () => {
+    const store = await start()
+    await store.dispatch('setCateIndex', 9)
+    await switchTab('/pages/index/cate')
+    await settle()
+    expect(marked()).toBe(0)
+    expect(q('[data-test="section-3"]')).not.toBeNull()
+  })
+
+  it('a tap on the left marks the category and hands its position over', async () => {
+    const store = await start()
+    await switchTab('/pages/index/cate')
+    await settle()
+    q('[data-test="rail-3"]')!.click()
+    await settle()
+    expect(marked()).toBe(3)
+    expect(store.state.common.cateIndex).toBe(3)
+  })
+
+  it('a card type opens the consignment page with its type, category position and the face-value popup', async () => {
+    await start()
+    await switchTab('/pages/index/cate')
+    await settle()
+    q('[data-test="kind-21"]')!.click()
+    await vi.waitFor(() => expect(topPage.value!.ctx.route).toBe('pages/gift_card/redeem'), { timeout: 8000 })
+    expect(topPage.value!.ctx.query).toEqual({ subId: '21', type: 'gifttoken', indexId: '1', open_popup: '1' })
+  })
+
+  it('a guest gets the sign-in page instead', async () => {
+    const store = await freshApp()
+    scriptFetch(byPath({ '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } } }))
+    wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+    await switchTab('/pages/index/cate')
+    await settle()
+    q('[data-test="kind-11"]')!.click()
+    await vi.waitFor(() => expect(topPage.value!.ctx.route).toBe('pages/login/index'), { timeout: 8000 })
+    await settle()
+  })
+
+  it.each([
+    ['a failed catalogue', 'network', 'cate-error'],
+    ['an empty catalogue', { code: 0, data: { no_change: 0, version: 'v1', product: [] } }, 'cate-empty'],
+  ])('%s shows its own state', async (_n, reply, state) => {
+    await start(reply)
+    await switchTab('/pages/index/cate')
+    await settle()
+    expect(q(`[data-test="${state}"]`)).not.toBeNull()
+    expect(q('[data-test="cate-skeleton"]')).toBeNull()
+  })
+
+  it('keeps the skeleton while the catalogue is on its way, and retries after a failure', async () => {
+    let answer!: (v: unknown) => void
+    let calls = 0
+    await start(() => (++calls === 1 ? 'network' : new Promise((r) => (answer = r))))
+    await switchTab('/pages/index/cate')
+    await settle()
+    q('[data-test="cate-retry"]')!.click()
+    await settle()
+    expect(q('[data-test="cate-skeleton"]')).not.toBeNull()
+    answer({ code: 0, data: { no_change: 0, version: 'v1', product: catalogue } })
+    await settle()
+    expect(document.querySelectorAll('[data-test^="section-"]')).toHaveLength(4)
+  })
+})
