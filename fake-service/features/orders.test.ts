@@ -44,6 +44,36 @@ describe('creating orders', () => {
   })
 })
 
+describe('number-and-password creates', () => {
+  const card = (no: string, pw: string) => ({ ...JD, kaPass: [pair(no, pw)] })
+  it.each([
+    ['an empty password', card('JDV1234567890123', ''), { repeat: [], invalid: ['JDV1234567890123,'] }],
+    ['a pair sent twice in one body', { ...JD, batch: 1, kaPass: [pair('JDV5555666677778', 'ABCD1234EFGH5678'), pair('JDV5555666677778', 'ABCD1234EFGH5678')] }, { repeat: ['JDV5555666677778,ABCD1234EFGH5678'], invalid: [] }],
+    ['a code with ten zeros', card('JDV1000000000012', 'ABCD1234EFGH5678'), { repeat: [], invalid: ['JDV1000000000012,ABCD1234EFGH5678'] }],
+  ])('%s', async (_n, body, data) => {
+    const token = await fake.tokenOf(fixtureUsers.gold.mobile)
+    expect((await fake.post('/api/redeem_order/cardNoPassCreate', body, token)).data).toEqual(data)
+  })
+
+  it('a pattern that does not compile tests nothing, and ten zeros are still refused', async () => {
+    const token = await fake.tokenOf(fixtureUsers.gold.mobile)
+    const catalogue = (await fake.post('/api/product/index', { version: '' }, token)).data.product
+    Object.assign(catalogue[0].child_cate[0].product[0], { no_match: JSON.stringify({ regexp: '([' }), pass_match: '{}' })
+    await fake.state({ catalogue })
+    const r = await fake.post('/api/redeem_order/cardNoPassCreate', { ...JD, batch: 1, kaPass: [pair('ANYCODE1', 'PW1'), pair('X0000000000', 'PW2')] }, token)
+    expect(r.data).toEqual({ repeat: [], invalid: ['X0000000000,PW2'] })
+  })
+
+  it('created cards show in the order list; sent again they are repeated', async () => {
+    const token = await fake.tokenOf(fixtureUsers.silver.mobile)
+    const body = card('JDV4242424242424', 'PWD4242424242424')
+    expect((await fake.post('/api/redeem_order/cardNoPassCreate', body, token)).data).toEqual({ repeat: [], invalid: [] })
+    const list = (await fake.post('/api/redeem_order/list', { page: 1, size: 10, status: '-1', keyword: 'JDV4242424242424' }, token)).data.list
+    expect(list).toMatchObject([{ card_no: 'JDV4242424242424', card_password: 'PWD4242424242424', status: 0, title: '京东E卡100元' }])
+    expect((await fake.post('/api/redeem_order/cardNoPassCreate', body, token)).data).toEqual({ repeat: ['JDV4242424242424,PWD4242424242424'], invalid: [] })
+  })
+})
+
 describe('order list', () => {
   it('filters by status tab and reports the counts of the matching orders', async () => {
     const token = await fake.tokenOf(fixtureUsers.silver.mobile)

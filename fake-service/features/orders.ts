@@ -7,8 +7,9 @@
 //   nextOrderId      number
 //   createNeedsAuth  boolean         true (default): a user without real-name verification
 //                                    gets code 2 from the create and recognition paths
-// Codes containing "0000000000" are refused as invalid; a code the service already holds
-// (any user's) comes back as repeated. Fixture orders: users 10002, 10003 and 10004 have
+// Empty codes, codes the product's rule refuses and codes containing "0000000000" come back
+// as invalid; a code (for cardNoPassCreate the pair) the service already holds, any user's
+// or one sent earlier in the same body, comes back as repeated. Fixture orders: users 10002, 10003 and 10004 have
 // orders in every status; two of the gold user's (10003) ask for a source voucher, and the
 // gold user has one submission batch.
 import { feature } from '../routes'
@@ -173,15 +174,18 @@ export function passesRule(code: string, json: string): boolean {
   const r = parseRule(json)
   const min = Number(r.min) || 0
   const max = Number(r.max) || 1000
-  if (code.length < min || code.length > max) return false
+  if (!code || code.length < min || code.length > max) return false
   if (r.type === 'number' && !/^\d+$/.test(code)) return false
   if (r.type !== 'number' && r.type !== 'all' && !/^[A-Za-z0-9]+$/.test(code)) return false
-  if (typeof r.regexp === 'string' && r.regexp && r.regexp !== 'false') {
+  if (typeof r.regexp === 'string' && r.regexp.trim() && r.regexp !== 'false') {
+    // A pattern that does not compile tests nothing; the other checks still hold.
+    let re: RegExp | null = null
     try {
-      if (!new RegExp(r.regexp, 'i').test(code)) return false
+      re = new RegExp(r.regexp, 'i')
     } catch {
-      return true
+      re = null
     }
+    if (re && !re.test(code)) return false
   }
   return !code.includes('0000000000')
 }

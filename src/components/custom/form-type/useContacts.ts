@@ -1,0 +1,89 @@
+// Customer-service contacts, the same on the consignment page and in every form: one
+// contact opens at once, several open a chooser; a web contact opens the web view, any
+// other shows its QR code and WeChat id in the shared contact record.
+import { reactive } from 'vue'
+import { useStore } from 'vuex'
+import { openPage } from '../../../runtime/pages'
+import { toast } from '../../../runtime/feedback'
+import { setClipboardData } from '../../../runtime/media'
+import { log } from '../../../runtime/log'
+import type { ServiceContact } from '../../../store/modules/contact'
+
+export type { ServiceContact }
+
+/** The page's contact record; a chosen contact overwrites both fields, for page and form alike. */
+export interface ContactInfo {
+  customer_qrcode?: string
+  customer_gzh?: string
+  [k: string]: unknown
+}
+
+export interface ContactOptions {
+  /** "复制成功" with the success icon (the page, One, Three, six) or without. */
+  copyIcon?: boolean
+  /** A web contact's address may start "HTTP" too. */
+  anyCaseHttp?: boolean
+}
+
+export interface Contacts {
+  contactList: ServiceContact[]
+  /** The chooser and the QR popup. */
+  pops: { contacts: boolean; qr: boolean }
+  contactus: ContactInfo
+  next_contactus(): Promise<void>
+  showQr(c: ServiceContact): void
+  copy_textcode(): Promise<void>
+  close_contactus_pop(): void
+}
+
+export function useContacts(contactus: ContactInfo, opts: ContactOptions = {}): Contacts {
+  const store = useStore()
+  const state = reactive({ contactList: [] as ServiceContact[], pops: { contacts: false, qr: false }, contactus })
+
+  async function next_contactus() {
+    state.contactList = []
+    let reply: { data?: unknown }
+    try {
+      reply = await store.dispatch('contactList', { type: 'exchange' })
+    } catch (e) {
+      log.warn('contact list failed', typeof e === 'string' ? e : (e as Error)?.message)
+      return
+    }
+    const list = Array.isArray(reply?.data) ? (reply.data as ServiceContact[]) : []
+    if (list.length > 1) {
+      state.contactList = list
+      state.pops.contacts = true
+    } else if (list.length === 1) showQr(list[0])
+  }
+
+  function showQr(c: ServiceContact) {
+    const url = typeof c?.url === 'string' ? c.url : ''
+    if (opts.anyCaseHttp ? /^http/i.test(url) : url.startsWith('http')) {
+      // The web view checks the scheme itself; the address travels encoded.
+      void openPage('/pages/index/web_view?url=' + encodeURIComponent(url)).catch(() => undefined)
+      return
+    }
+    state.contactus.customer_qrcode = c.qrcode
+    state.contactus.customer_gzh = c.wechat
+    state.pops.contacts = false
+    state.pops.qr = true
+  }
+
+  async function copy_textcode() {
+    const data = String(state.contactus.customer_gzh ?? '')
+    close_contactus_pop()
+    try {
+      await setClipboardData({ data })
+      toast(opts.copyIcon ? { title: '复制成功', icon: 'success' } : '复制成功')
+    } catch {
+      toast('竟然复制失败了')
+    }
+  }
+
+  function close_contactus_pop() {
+    state.pops.qr = false
+    state.pops.contacts = false
+  }
+
+  return Object.assign(state, { next_contactus, showQr, copy_textcode, close_contactus_pop }) as Contacts
+}
