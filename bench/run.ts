@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { startFakeService } from '../fake-service/server'
+import { checkPairBatch, filterPairBatch, parseLabels, pairRules } from '../src/components/custom/form-type/formRules'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'dist-bench')
@@ -77,6 +78,38 @@ async function serve(dir: string) {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }
 }
 
+/** Median ms of fn over the runs, after a warm-up. */
+function timeIt(fn: () => unknown, runs = 15): number {
+  for (let i = 0; i < 3; i++) fn()
+  const t: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const s = performance.now()
+    fn()
+    t.push(performance.now() - s)
+  }
+  return median(t)
+}
+
+// The batch filter and check of the number-and-password form against a plain split-and-trim
+// pass over the same text: both must stay linear, and a keystroke under one frame.
+function batchFigures() {
+  const rules = pairRules({ no_match: '{"min":16,"max":16}', pass_match: '{"min":16,"max":16}' })
+  const labels = parseLabels('')
+  const textOf = (n: number) => Array.from({ length: n }, (_, i) => `JDE${String(i).padStart(13, '7')} PWD${String(i).padStart(13, '5')}`).join('\n')
+  const rows: Record<number, { filter: number; check: number; split: number }> = {}
+  for (const n of [1000, 10000]) {
+    const text = textOf(n)
+    rows[n] = {
+      filter: timeIt(() => filterPairBatch(text, rules)),
+      check: timeIt(() => checkPairBatch(text, rules, labels)),
+      split: timeIt(() => text.split('\n').map((l) => l.trim())),
+    }
+  }
+  const typed = textOf(1000) + '\nJ'
+  const keystroke = timeIt(() => filterPairBatch(typed, rules))
+  return { rows, keystroke }
+}
+
 const fmt = (label: string, app: number, base: number, unit: string) =>
   `${label.padEnd(28)} ratio ${(app / base).toFixed(2).padStart(6)}   app ${app.toFixed(unit === 'ms' ? 1 : 0)} ${unit}   baseline ${base.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`
 
@@ -92,6 +125,15 @@ try {
   console.log(fmt('entry JS (gzip)', appBytes.js, baseBytes.js, 'B'))
   console.log(fmt('entry CSS (gzip)', appBytes.css, baseBytes.css, 'B'))
   console.log(fmt(`first render, 4x CPU (median of ${RUNS})`, appMs, baseMs, 'ms'))
+  const batch = batchFigures()
+  for (const n of [1000, 10000]) {
+    const r = batch.rows[n]
+    console.log(fmt(`batch filter, ${n} lines`, r.filter * 1000, r.split * 1000, 'µs'))
+    console.log(fmt(`batch check, ${n} lines`, r.check * 1000, r.split * 1000, 'µs'))
+  }
+  const grow = (k: 'filter' | 'check' | 'split') => (batch.rows[10000][k] / batch.rows[1000][k]).toFixed(1) + 'x'
+  console.log(`${'batch, 10x the lines'.padEnd(28)} filter ${grow('filter')}   check ${grow('check')}   split ${grow('split')}`)
+  console.log(`${'keystroke, 1000-line batch'.padEnd(28)} ${batch.keystroke.toFixed(2)} ms   (one frame: 16 ms)`)
 } finally {
   a.server.close()
   b.server.close()
