@@ -71,6 +71,28 @@ describe('card tab', () => {
     expect(store.state.common.cateIndex).toBe('')
   })
 
+  it('measures the sections again when a picture arrives', async () => {
+    const store = await start()
+    await switchTab('/pages/index/cate')
+    await settle()
+    const list = q('[data-test="scrollView"]')!
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true })
+    list.getBoundingClientRect = () => ({ top: 44, height: 600 }) as DOMRect
+    // A picture settles (here: fails, which the test page can fire) and the first section grows to 260.
+    document.querySelectorAll<HTMLElement>('[data-section]').forEach((el, i) => {
+      el.getBoundingClientRect = () => ({ top: 44 + (i === 0 ? 0 : 260 + (i - 1) * 200), height: i === 0 ? 260 : 200 }) as DOMRect
+    })
+    list.querySelector('img')!.dispatchEvent(new Event('error'))
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await settle()
+    expect(store.state.cate.nodeInfo).toEqual([
+      { top: 0, height: 260 },
+      { top: 260, height: 200 },
+      { top: 460, height: 200 },
+      { top: 660, height: 200 },
+    ])
+  })
+
   it('ignores a hand-off past the end of the list', async () => {
     const store = await start()
     await store.dispatch('setCateIndex', 9)
