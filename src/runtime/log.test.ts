@@ -10,10 +10,12 @@ describe('log', () => {
 
   it('never prints a secret it is given', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    log.info('sign-in', { mobile: '13800000001', pwd: 'hunter2', token: 'tok-secret' })
+    log.info('sign-in', { mobile: '13800000001', pwd: 'hunter2', token: 'tok-secret', kaPass: [{ card_pass: 'P-778899' }], card_password: 'P-112233' })
     const printed = JSON.stringify(spy.mock.calls)
     expect(printed).not.toContain('hunter2')
     expect(printed).not.toContain('tok-secret')
+    expect(printed).not.toContain('P-778899')
+    expect(printed).not.toContain('P-112233')
     expect(printed).toContain('13800000001')
     spy.mockRestore()
   })

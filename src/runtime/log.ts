@@ -1,5 +1,5 @@
 // Diagnostic console lines only. Secrets never go through here unmasked.
-const SECRET_KEYS = /^(token|password|pwd|newpwd|repwd|repassword|sms_?code|captcha(verification)?|access_token)$/i
+const SECRET_KEYS = /^(token|password|pwd|newpwd|repwd|repassword|sms_?code|captcha(verification)?|access_token|card_?pass(word)?|cardnumberpassword|kapass)$/i
 // "code" is an SMS code when it is text; a reply's code is a number and stays readable.
 const isSecret = (k: string, v: unknown) => SECRET_KEYS.test(k) || (k === 'code' && typeof v === 'string')
 

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The stack is tested on its own: every route opens the placeholder page.
+vi.mock('../pages/registry', () => ({
+  pageLoader: () => () => import('../components/PlaceholderPage.vue'),
+  hasOwnPage: () => false,
+}))
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import AppShell from './ui/AppShell.vue'
 import { PageContext } from './pageContext'
