@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       exclude: ['e2e/**', 'node_modules/**'],
+      setupFiles: ['src/testing/setup.ts'],
       // Vant's components import their CSS; run them through Vite rather than Node.
       server: { deps: { inline: ['vant'] } },
     },

@@ -68,9 +68,15 @@ test.describe('app frame', () => {
     await expect(front(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
     await page.getByTestId('tab-2').click()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/cate')
+    // Count what the runtime hands this page, whatever the page itself shows.
+    await page.evaluate(() => {
+      const w = window as any
+      w.__pulls = 0
+      w.__velmora.pages.topPage.value.ctx.hooks.pullDownRefresh.push(() => w.__pulls++)
+    })
     await pullDown(page)
     await page.waitForTimeout(400)
-    await expect(front(page).getByTestId('fact-refreshes')).toHaveText('0')
+    expect(await page.evaluate(() => (window as any).__pulls)).toBe(0)
     await expect(front(page).locator('.van-pull-refresh')).toHaveCount(0)
   })
 

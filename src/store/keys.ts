@@ -20,4 +20,6 @@ export const KEYS = {
   postersList: 'posters_list',
   postersInfo: 'posters_info',
   searchCache: 'search_cache',
+  // The category page's last tab.
+  cateIndex: 'cateIndex',
 } as const

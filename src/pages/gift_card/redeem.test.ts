@@ -25,8 +25,6 @@ const catalogue = [
 
 let wrapper: VueWrapper | undefined
 afterEach(async () => {
-  // Vant's tabs measure themselves on timers for a while after mounting.
-  await new Promise((r) => setTimeout(r, 350))
   wrapper?.unmount()
   vi.unstubAllGlobals()
 })
