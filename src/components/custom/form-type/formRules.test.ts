@@ -122,9 +122,9 @@ describe('batch filter of number and password', () => {
     expect(mid.caret).toBe(5)
   })
 
-  it('one-code batches: one code per line, typing past the bound starts a new line', () => {
+  it('one-code batches: one code per line, typing past the bound carries on to a new line', () => {
     const r = parseRule('{"max":4,"type":"number"}')
-    expect(filterCodeBatch('12345', r)).toEqual({ text: '1234\n', caret: 5, count: 1 })
+    expect(filterCodeBatch('12345', r)).toEqual({ text: '1234\n5', caret: 6, count: 2 })
     expect(filterCodeBatch('1 2\n\n3', r, 0)).toEqual({ text: '12\n3', caret: 0, count: 2 })
     expect(filterCodeBatch('1-2,3', parseRule('{"type":"all"}')).text).toBe('1-2\n3')
     expect(filterCodeBatch('1-2,3', r).text).toBe('123')

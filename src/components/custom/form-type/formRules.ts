@@ -197,7 +197,8 @@ function batchFilter(text: string, caret: number, all: boolean, rewrite: Rewrite
     caretOut = start + (atEnd ? r.length : Math.min(rewrite(e.slice(0, offset), false).length, r.length))
     length = start + r.length
     out.push(r)
-    if (r.replace(/\n$/, '')) count++
+    // The entry being typed may have grown a line of its own.
+    for (const line of r.split('\n')) if (line) count++
   }
   return { text: out.join('\n'), caret: Math.max(0, caretOut), count }
 }
@@ -236,13 +237,17 @@ export function filterPairBatch(text: string, rules: PairRules, caret = text.len
   return batchFilter(text, caret, all, pairRewrite(rules), isLoneNumber)
 }
 
-/** The batch filter of a one-code form (number only, password only), one code per line. */
+/**
+ * The batch filter of a one-code form (number only, password only), one code per line.
+ * Typing on past the bound carries what is over it to a new line: no keystroke is lost,
+ * also when several arrive before the box is written back.
+ */
 export function filterCodeBatch(text: string, rule: CodeRule, caret = text.length): BatchFiltered {
   if (!text) return { text: '', caret: 0, count: 0 }
   return batchFilter(text, caret, rule.type === 'all', (entry, atEnd) => {
     let s = entry.replace(/\s+/g, '')
     if (rule.type === 'number') s = digits(s)
-    if (atEnd && s.length > rule.max) s = s.slice(0, -1) + '\n'
+    if (atEnd && s.length > rule.max) s = s.slice(0, rule.max) + '\n' + s.slice(rule.max)
     return s
   })
 }
