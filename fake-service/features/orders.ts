@@ -260,7 +260,9 @@ function createHandler(form: CreateForm) {
         const path = text(e)
         if (path) make({ image: path })
       } else {
-        const qrText = text((e as any)?.text)
+        // A picture without a readable code comes with text false: it is never a repeat.
+        const raw = (e as any)?.text
+        const qrText = typeof raw === 'string' ? raw.trim() : ''
         const path = text((e as any)?.path)
         if (!path) continue
         if (qrText && held(req.state, 'qr_text', qrText)) repeat.push(path)

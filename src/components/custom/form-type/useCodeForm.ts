@@ -71,6 +71,8 @@ export interface CodeFormOptions {
   loadingText?: string
   copyIcon?: boolean
   anyCaseHttp?: boolean
+  /** How long the form's icon-less toasts stay, in ms (the runtime's default unless told). */
+  toastDuration?: number
 }
 
 export const AGREE_FIRST = '请仔细阅读协议内容，同意后勾选提交。'
@@ -105,7 +107,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
   const result = computed(() => resultCounts(resultOf.value.counted, resultOf.value.duplicates, error_number.value, invalid_number.value))
   const contacts = useContacts(props.contactus ?? reactive({}), { copyIcon: opts.copyIcon, anyCaseHttp: opts.anyCaseHttp })
 
-  const showModel = (text: string) => toast(text)
+  const showModel = (text: string) => toast(opts.toastDuration ? { title: text, duration: opts.toastDuration } : text)
 
   /**
    * The check's first steps (maintenance, validity date). Hands a fresh body, so nothing

@@ -1,0 +1,308 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
+
+// Uploads wait until the test answers them, one by one, in any order.
+interface PendingUpload {
+  opts: { url: string; name: string; header: Record<string, string>; formData?: Record<string, string>; file: File }
+  answer(text: string | 'network'): void
+}
+const uploads: PendingUpload[] = []
+vi.mock('../../../runtime/network', async (orig) => {
+  const real = await orig<typeof import('../../../runtime/network')>()
+  return {
+    ...real,
+    upload: (opts: PendingUpload['opts']) =>
+      new Promise((resolve, reject) =>
+        uploads.push({
+          opts,
+          answer: (t) => (t === 'network' ? reject(new real.NetworkError('uploadFile:fail network error', 'network')) : resolve({ statusCode: 200, data: t })),
+        }),
+      ),
+  }
+})
+vi.mock('vant/es/image-preview/function-call', () => ({ showImagePreview: () => undefined }))
+vi.mock('vant/es/image-preview/style/index', () => ({}))
+
+const { default: Four } = await import('./four.vue')
+const { feedbackState, answerModal } = await import('../../../runtime/feedback')
+const { notices } = await import('../../../runtime/notices')
+const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
+const { DEFAULT_DEVICE, setDevice } = await import('../../../runtime/device')
+const { serviceCalls } = await import('../../../runtime/services')
+const { byPath, freshApp, scriptFetch, sent, storedValue } = await import('../../../testing/harness')
+const { ALBUM_SETTINGS_TEXT } = await import('./usePictureUploads')
+
+const YONGHUI = { id: 221, name: '永辉超市卡100元', face_value: 100, base_rate: '90.5', status: 1, term: 0, form_type: 3, show: '', form_field: '', no_match: '', pass_match: '' }
+const CREATE = '/api/redeem_order/imageCreate'
+
+const uploadedReply = (name: string) => JSON.stringify({ code: 0, msg: '上传成功', data: { url: `/uploads/redeemQr/${name}`, fullUrl: `http://img.test/uploads/redeemQr/${name}` } })
+const pic = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+let wrapper: VueWrapper<any> | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  uploads.length = 0
+  mediaCalls.splice(0)
+  useFilePicker(null)
+  vi.unstubAllGlobals()
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function mountFour(props: Record<string, unknown> = {}, opts: { device?: Record<string, unknown>; storage?: Record<string, unknown>; review?: boolean } = {}) {
+  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, ...opts.storage }, device: opts.device })
+  if (opts.review) store.commit('REVIEWING', true)
+  scriptFetch(byPath({ [CREATE]: { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } } }))
+  wrapper = mount(Four, {
+    props: { product: YONGHUI, checkend: true, time: '请选择有效期', exchange_id: '0', faceValue: 100, cards_mianzhi_text: '￥100', contactus: reactive({}), user: { is_auth: 1 }, ...props },
+    global: { plugins: [store] },
+    attachTo: document.body,
+  })
+  await settle()
+  return wrapper
+}
+
+const vm = () => wrapper!.vm as any
+const form = () => vm().form
+const toastNow = () => feedbackState.toast && { title: feedbackState.toast.title, icon: feedbackState.toast.icon }
+const creates = () => sent.filter((r) => r.url.pathname === CREATE)
+const tiles = (pane: string) => wrapper!.findAll(`[data-test="${pane}"] [data-test="picture-tile"]`)
+const addTile = (pane: string) => wrapper!.find(`[data-test="${pane}"] [data-test="picture-add"]`)
+
+/** The album hands over these files at the next pick. */
+function album(...names: string[]) {
+  useFilePicker(async () => names.map(pic))
+}
+
+async function pickBatch(...names: string[]) {
+  form().current = 1
+  album(...names)
+  await vm().chooseImages()
+  await settle()
+}
+
+async function answerByName(...names: string[]) {
+  for (const n of names) uploads.find((u) => u.opts.file.name === n)!.answer(uploadedReply(n))
+  await settle()
+}
+
+async function confirmSheet() {
+  form().checked02 = true
+  form().checked03 = true
+  await form().check_submit()
+  await settle()
+}
+
+describe('Four: picking and uploading', () => {
+  it('three uploads answered third, first, second are shown and sent in the order picked', async () => {
+    await mountFour()
+    await pickBatch('a.png', 'b.png', 'c.png')
+    expect(wrapper!.findAll('[data-test="pane-batch"] [data-test="picture-uploading"]')).toHaveLength(3)
+    expect(uploads.map((u) => u.opts)).toEqual(
+      ['a.png', 'b.png', 'c.png'].map((n) => ({
+        url: '/logic/upload/upload?usertype=user',
+        name: 'file',
+        header: { token: 't' },
+        formData: { type: 'redeemQr' },
+        file: expect.objectContaining({ name: n }),
+        onProgress: expect.any(Function),
+      })),
+    )
+    await answerByName('c.png')
+    expect(vm().imageList).toEqual(['/uploads/redeemQr/c.png'])
+    await answerByName('a.png', 'b.png')
+    expect(vm().imageList).toEqual(['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n))
+    expect(tiles('pane-batch').map((t) => t.find('img').attributes('src'))).toEqual(['a.png', 'b.png', 'c.png'].map((n) => 'http://localhost:3000/uploads/redeemQr/' + n))
+    expect(wrapper!.find('[data-test="pane-batch"] [data-test="pictures-caption"]').text()).toBe('已上传3图片，每次最多提交9张。')
+    expect(storedValue('permission_album')).toBe('1')
+
+    vm().check()
+    await settle()
+    expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-count"]')!.textContent).toBe(' 提交数量 3张')
+    expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-dup"]')).toBeNull()
+    await confirmSheet()
+    expect(creates().map((r) => r.body)).toEqual([
+      { batch: 1, imageList: ['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n), product_id: 221, face_value: 100, exchange_id: '0' },
+    ])
+  })
+
+  it.each([
+    ['code 1: its message', '{"code":1,"msg":"图片大小不能超过5M"}', '图片大小不能超过5M'],
+    ['code 1 as text', '{"code":"1","msg":"文件类型不支持"}', '文件类型不支持'],
+    ['code 0 without a url', '{"code":0,"msg":"上传成功","data":{"url":""}}', '图片上传失败'],
+    ['another code', '{"code":500,"msg":"服务器错误","data":{"url":"/u/x.png"}}', '服务器错误'],
+    ['a reply that is no JSON', '<html>502</html>', '上传失败，请稍后重试'],
+    ['a transfer failure', 'network', '上传失败，请检查网络后重试'],
+  ])('an upload reply with %s adds nothing and says why, without the success icon', async (_n, reply, message) => {
+    await mountFour()
+    await pickBatch('a.png', 'b.png')
+    uploads[0].answer(reply)
+    uploads[1].answer(uploadedReply('b.png'))
+    await settle()
+    expect(toastNow()).toEqual({ title: message, icon: 'error' })
+    expect(vm().imageList).toEqual(['/uploads/redeemQr/b.png'])
+    expect(wrapper!.findAll('[data-test="picture-uploading"]')).toHaveLength(0)
+  })
+
+  it('the pick limit counts uploads still running; a second tap while the album is open does nothing', async () => {
+    await mountFour()
+    await pickBatch('1.png', '2.png', '3.png', '4.png', '5.png', '6.png')
+    let open!: (f: File[]) => void
+    useFilePicker(() => new Promise((r) => (open = r)))
+    const first = vm().chooseImages()
+    void vm().chooseImages()
+    await settle()
+    expect(mediaCalls.filter((c) => c.action === 'chooseImage').map((c) => c.args)).toEqual([{ count: 9 }, { count: 3 }])
+    open(['7.png', '8.png', '9.png', '10.png'].map(pic))
+    await first
+    await settle()
+    expect(uploads.map((u) => u.opts.file.name)).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png'])
+    expect(addTile('pane-batch').exists()).toBe(false)
+    // One upload refused: a place comes free.
+    uploads[0].answer('{"code":1,"msg":"图片不清晰"}')
+    await settle()
+    expect(addTile('pane-batch').text()).toBe('8/9')
+  })
+
+  it('single pane: one picture, the add tile back after removing it; preview starts at the tapped picture', async () => {
+    await mountFour()
+    expect(addTile('pane-single').text()).toBe('上传图片')
+    album('front.png')
+    await vm().chooseImage()
+    await settle()
+    expect(mediaCalls.find((c) => c.action === 'chooseImage')!.args).toEqual({ count: 1 })
+    expect(addTile('pane-single').exists()).toBe(false)
+    await answerByName('front.png')
+    expect(vm().images).toEqual(['/uploads/redeemQr/front.png'])
+    await pickBatch('a.png', 'b.png')
+    await answerByName('a.png', 'b.png')
+    await tiles('pane-batch')[1].trigger('click')
+    expect(mediaCalls.filter((c) => c.action === 'previewImage').at(-1)!.args).toEqual({
+      urls: ['http://localhost:3000/uploads/redeemQr/a.png', 'http://localhost:3000/uploads/redeemQr/b.png'],
+      current: 1,
+    })
+    await tiles('pane-batch')[0].find('[data-test="picture-remove"]').trigger('click')
+    expect(vm().imageList).toEqual(['/uploads/redeemQr/b.png'])
+    form().current = 0
+    await tiles('pane-single')[0].find('[data-test="picture-remove"]').trigger('click')
+    expect(vm().images).toEqual([])
+    expect(addTile('pane-single').exists()).toBe(true)
+  })
+})
+
+describe('Four: the check and the create', () => {
+  it.each([
+    ['single mode without a picture', 0, '请上传图片'],
+    ['batch mode without a picture', 1, '请上传最少一张图片'],
+  ])('%s refuses', async (_n, mode, message) => {
+    await mountFour()
+    form().current = mode
+    vm().check()
+    expect(toastNow()).toEqual({ title: message, icon: 'none' })
+    expect(form().pops.sheet).toBe(false)
+  })
+
+  it('single mode: the page box first, then one path with batch 0; a fresh body each check drops an old term', async () => {
+    await mountFour({ product: { ...YONGHUI, term: 30 }, time: '2031-01-01', checkend: false })
+    album('one.png')
+    await vm().chooseImage()
+    await settle()
+    // Not answered yet: the check does not see it.
+    vm().check()
+    expect(toastNow()!.title).toBe('请上传图片')
+    await answerByName('one.png')
+    vm().check()
+    expect(toastNow()!.title).toBe('请仔细阅读协议内容，同意后勾选提交。')
+    expect(form().params).toEqual({ batch: 0, term: '2031-01-01', imageList: ['/uploads/redeemQr/one.png'] })
+    await wrapper!.setProps({ product: YONGHUI, checkend: true, time: '请选择有效期' })
+    vm().check()
+    expect(form().pops.sheet).toBe(true)
+    await confirmSheet()
+    expect(creates()[0].body).toEqual({ batch: 0, imageList: ['/uploads/redeemQr/one.png'], product_id: 221, face_value: 100, exchange_id: '0' })
+  })
+
+  it('a refused create keeps the pictures; an accepted one empties both panes but keeps an upload still running', async () => {
+    const replies = [{ code: 1, msg: '提交过于频繁' }, { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } }]
+    await mountFour()
+    scriptFetch(byPath({ [CREATE]: () => replies.shift() }))
+    const heard = vi.fn()
+    notices.on('orderSubmited', heard)
+    album('s.png')
+    await vm().chooseImage()
+    await pickBatch('a.png', 'b.png')
+    await answerByName('s.png', 'a.png', 'b.png')
+    vm().check()
+    await confirmSheet()
+    expect(toastNow()!.title).toBe('提交过于频繁')
+    expect([vm().images.length, vm().imageList.length]).toEqual([1, 2])
+    expect(heard).not.toHaveBeenCalled()
+
+    album('late.png')
+    await vm().chooseImages()
+    await settle()
+    vm().check()
+    await confirmSheet()
+    expect(creates()[1].body.imageList).toEqual(['/uploads/redeemQr/a.png', '/uploads/redeemQr/b.png'])
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect([vm().images, vm().imageList]).toEqual([[], []])
+    await answerByName('late.png')
+    expect(vm().imageList).toEqual(['/uploads/redeemQr/late.png'])
+  })
+})
+
+describe('Four: the album', () => {
+  it.each([
+    ['opens on huawei in review mode', { os: 'android', channel: 'huawei' }, true, true],
+    ['not on another channel', { os: 'android', channel: 'oppo' }, true, false],
+    ['not outside review mode', { os: 'android', channel: 'huawei' }, false, false],
+  ])('the permission banner %s, closes with the picker and never opens after a pick', async (_n, device, review, shown) => {
+    await mountFour({}, { device, review })
+    let open!: (f: File[]) => void
+    useFilePicker(() => new Promise((r) => (open = r)))
+    const picking = vm().chooseImage()
+    await settle()
+    const banner = () => document.querySelector('[data-test="album-banner"]') as HTMLElement | null
+    const visible = () => !!banner() && banner()!.style.display !== 'none'
+    expect(visible()).toBe(shown)
+    if (shown) expect(banner()!.textContent).toContain('相册信息授权提示')
+    open([pic('a.png')])
+    await picking
+    await settle()
+    expect(visible()).toBe(false)
+    expect(storedValue('permission_album')).toBe('1')
+    form().current = 1
+    useFilePicker(() => new Promise(() => undefined))
+    void vm().chooseImages()
+    await settle()
+    expect(visible()).toBe(false)
+  })
+
+  it.each([
+    ['iOS without photo access: the settings dialog', 'ios', 'denied', true],
+    ['iOS with photo access: nothing', 'ios', 'authorized', false],
+    ['Android: nothing', 'android', 'denied', false],
+  ])('a cancelled pick, %s', async (_n, os, access, dialog) => {
+    await mountFour({}, { device: { os, answers: { ...DEFAULT_DEVICE.answers, permissions: { photoLibrary: access } } } })
+    useFilePicker(async () => null)
+    const picking = vm().chooseImage()
+    await settle()
+    expect(feedbackState.modals.map((m) => m.options.content)).toEqual(dialog ? [ALBUM_SETTINGS_TEXT] : [])
+    if (dialog) {
+      expect(feedbackState.modals[0].options.confirmText).toBe('去设置')
+      answerModal(true)
+    }
+    await picking
+    expect(serviceCalls.some((c) => c.action === 'openSettings')).toBe(dialog)
+    expect(feedbackState.toast).toBeNull()
+    expect(uploads).toHaveLength(0)
+    expect(storedValue('permission_album')).toBe('')
+    setDevice(DEFAULT_DEVICE)
+  })
+})
