@@ -50,27 +50,30 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)]
 }
 
-async function firstRender(url: string): Promise<number> {
+/** Median time to first render of each address; the runs alternate so load hits both alike. */
+async function firstRender(urls: string[]): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const times: number[] = []
+  const times: number[][] = urls.map(() => [])
   try {
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-      const page = await ctx.newPage()
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(url)
-      await page.waitForFunction(() => (window as unknown as { __vmFirstRender?: number }).__vmFirstRender, null, { timeout: 30000 })
-      times.push(await page.evaluate(() => (window as unknown as { __vmFirstRender: number }).__vmFirstRender))
-      await ctx.close()
+      for (const [k, url] of urls.entries()) {
+        const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+        const page = await ctx.newPage()
+        const cdp = await ctx.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.goto(url)
+        await page.waitForFunction(() => (window as unknown as { __vmFirstRender?: number }).__vmFirstRender, null, { timeout: 30000 })
+        times[k].push(await page.evaluate(() => (window as unknown as { __vmFirstRender: number }).__vmFirstRender))
+        await ctx.close()
+      }
     }
   } finally {
     await browser.close()
   }
-  return median(times)
+  return times.map(median)
 }
 
 async function serve(dir: string) {
@@ -119,9 +122,7 @@ const baseBytes = entryBytes(join(out, 'baseline'))
 const a = await serve(join(out, 'app'))
 const b = await serve(join(out, 'baseline'))
 try {
-  // Alternate so that neither side always runs on a warmer machine.
-  const baseMs = await firstRender(b.url)
-  const appMs = await firstRender(a.url)
+  const [baseMs, appMs] = await firstRender([b.url, a.url])
   console.log(fmt('entry JS (gzip)', appBytes.js, baseBytes.js, 'B'))
   console.log(fmt('entry CSS (gzip)', appBytes.css, baseBytes.css, 'B'))
   console.log(fmt(`first render, 4x CPU (median of ${RUNS})`, appMs, baseMs, 'ms'))

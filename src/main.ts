@@ -7,10 +7,14 @@ import { createAppStore } from './store'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, relaunch } from './runtime/pages'
+import { pageLoader } from './pages/registry'
 import { closeSplash } from './runtime/splash'
 import { device } from './runtime/device'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
+
+// The first page's chunk starts loading before anything else runs.
+void pageLoader(addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath)().catch(() => undefined)
 
 const store = createAppStore()
 const app = createApp(App)
