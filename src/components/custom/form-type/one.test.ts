@@ -247,12 +247,17 @@ describe('One: filters on the fields', () => {
     el.dispatchEvent(new Event('input'))
   }
 
-  it('writes the filtered text back 20 ms later with the caret where the user typed', async () => {
+  /** The batch box, on fake timers, of a product whose numbers have at most 16 digits and passwords 8. */
+  async function numberBatchBox() {
     await mountOne({ product: { ...JD, no_match: '{"type":"number","max":16}', pass_match: '{"type":"number","max":8}' } })
     vi.useFakeTimers()
     form().current = 1
     await wrapper!.vm.$nextTick()
-    const box = wrapper!.find('[data-test="batch"]').element as HTMLTextAreaElement
+    return wrapper!.find('[data-test="batch"]').element as HTMLTextAreaElement
+  }
+
+  it('writes the filtered text back 20 ms later with the caret where the user typed', async () => {
+    const box = await numberBatchBox()
     input(box, '12345678901234567')
     expect(box.value).toBe('12345678901234567')
     expect(vm().textareaCountn).toBe(1)
@@ -270,6 +275,17 @@ describe('One: filters on the fields', () => {
     input(no, '12345678901234567')
     vi.advanceTimersByTime(20)
     expect(no.value).toBe('1234567890123456')
+  })
+
+  it('a box emptied before the write-back stays empty', async () => {
+    const box = await numberBatchBox()
+    input(box, '12345678901234567')
+    vi.advanceTimersByTime(5)
+    input(box, '')
+    vi.advanceTimersByTime(50)
+    expect(box.value).toBe('')
+    expect(vm().kaPassBatch).toBe('')
+    expect(vm().textareaCountn).toBe(0)
   })
 
   it('leaves a composition alone until it ends', async () => {

@@ -268,3 +268,12 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
 }
 
 export type CodeForm = ReturnType<typeof useCodeForm>
+
+/** What `FormShell` (and `PictureShell` around it) takes. */
+export interface ShellProps {
+  form: CodeForm
+  product: CardProduct
+  logo?: string
+  /** The form shows refused codes in the result popup. */
+  result?: boolean
+}

@@ -38,15 +38,7 @@ export function useCodeOnlyForm(props: CodeFormProps, kind: CodeKind) {
 
   const filters = useFieldFilters()
   const single = filters.field(code, (t, caret) => filterSingle(t, rule.value, caret))
-  const batch = filters.field(
-    batchText,
-    (t, caret) => {
-      const f = filterCodeBatch(t, rule.value, caret)
-      textareaCountn.value = f.count
-      return f
-    },
-    () => (textareaCountn.value = 0),
-  )
+  const batch = filters.counted(batchText, textareaCountn, (t, caret) => filterCodeBatch(t, rule.value, caret))
 
   function check() {
     if (form.current === 0) {

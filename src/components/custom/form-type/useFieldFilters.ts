@@ -2,7 +2,7 @@
 // back 20 ms later, only when it differs, with the caret kept. Nothing runs while an IME
 // composition is open; its end runs the filter.
 import { onBeforeUnmount, type Ref } from 'vue'
-import type { Filtered } from './formRules'
+import type { BatchFiltered, Filtered } from './formRules'
 
 type Field = HTMLInputElement | HTMLTextAreaElement
 
@@ -54,5 +54,18 @@ export function useFieldFilters() {
     }
   }
 
-  return { field }
+  /** A batch box's handlers: the filter's count goes to `count`, 0 once the box is emptied. */
+  function counted(model: Ref<string>, count: Ref<number>, run: (text: string, caret: number) => BatchFiltered): FieldHandlers {
+    return field(
+      model,
+      (text, caret) => {
+        const f = run(text, caret)
+        count.value = f.count
+        return f
+      },
+      () => (count.value = 0),
+    )
+  }
+
+  return { field, counted }
 }

@@ -154,7 +154,7 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
   }
 
   /** Full-screen preview of the pane's uploaded pictures, from the tapped one. */
-  function preview(pane: Pane, index: number, shown: (s: PictureSlot<T> & { file: { url: string; fullUrl: string } }) => string) {
+  function preview(pane: Pane, index: number, shown: ShownAt<T>) {
     const urls = uploaded(slots(pane)).map((s) => $imageFullUrl(shown(s)))
     if (!urls.length) return
     void previewImage({ urls, current: Math.min(Math.max(0, index), urls.length - 1) })
@@ -185,3 +185,27 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
 }
 
 export type PictureUploads<T> = ReturnType<typeof usePictureUploads<T>>
+
+/** The address an uploaded picture is shown from. */
+export type ShownAt<T> = (s: PictureSlot<T> & { file: { url: string; fullUrl: string } }) => string
+
+/** The taps on both panes' tiles, by the names the picture forms give them. */
+export interface PaneActions {
+  chooseImage(): unknown
+  chooseImages(): unknown
+  removeImage(index: number): unknown
+  removeImages(index: number): unknown
+  previewImage(index: number): unknown
+  previewImages(index: number): unknown
+}
+
+export function paneActions<T>(pics: PictureUploads<T>, shown: ShownAt<T>) {
+  return {
+    chooseImage: () => pics.pick('single'),
+    chooseImages: () => pics.pick('batch'),
+    removeImage: (i: number) => pics.remove('single', i),
+    removeImages: (i: number) => pics.remove('batch', i),
+    previewImage: (i: number) => pics.preview('single', i, shown),
+    previewImages: (i: number) => pics.preview('batch', i, shown),
+  } satisfies PaneActions
+}
