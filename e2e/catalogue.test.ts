@@ -1,13 +1,5 @@
-import { test, expect, front, withDevice, openPage } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function signIn(page: Page) {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(() =>
-    (window as any).__velmora.store.dispatch('login', { mobile: '13800000002', pwd: 'velmora123' }).then((r: any) => r.code),
-  )
-  expect(code).toBe(0)
-}
 
 // Enough categories and card types that the list scrolls well past one screen.
 const NAMES = ['电商卡', '商超卡', '加油卡', '话费卡', '出行卡', '餐饮卡', '影音卡', '生活卡', '游戏卡', '美妆卡']

@@ -1,14 +1,4 @@
-import { test, expect, front, withDevice, openPage } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, mobile = '13800000002') {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(
-    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
-    mobile,
-  )
-  expect(code).toBe(0)
-}
+import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
 
 test.describe('consignment page', () => {
   test.beforeEach(async ({ page }) => {

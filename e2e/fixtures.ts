@@ -71,3 +71,35 @@ export async function pullDown(page: Page, distance = 260) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Signs in through the store, as the sign-in page would (needs withDevice). */
+export async function signIn(page: Page, mobile = '13800000002') {
+  await page.waitForFunction(() => (window as any).__velmora?.store)
+  const code = await page.evaluate(
+    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
+    mobile,
+  )
+  expect(code).toBe(0)
+}
+
+/** The form with this test id, once the front page shows it. */
+export async function shownForm(page: Page, testId: string) {
+  const form = front(page).getByTestId(testId)
+  await expect(form).toBeVisible()
+  return form
+}
+
+/** The consignment page on a card type with its first face value chosen; the form shown. */
+export async function openProduct(page: Page, subId: number, testId: string) {
+  expect(await openPage(page, `/pages/gift_card/redeem?subId=${subId}&open_popup=1`)).toBe('ok')
+  await page.getByTestId('face-pop').getByTestId('face-cell-0').click()
+  return shownForm(page, testId)
+}
+
+/** Ticks both boxes on the confirm sheet and confirms. */
+export async function agreeAndConfirm(page: Page) {
+  const sheet = page.getByTestId('confirm-sheet')
+  await sheet.getByTestId('agree-03').click()
+  await sheet.getByTestId('agree-02').click()
+  await sheet.getByTestId('sheet-confirm').click()
+}

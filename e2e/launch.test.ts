@@ -1,4 +1,4 @@
-import { test, expect, front, withDevice } from './fixtures'
+import { test, expect, front, withDevice, signIn } from './fixtures'
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('vm:' + k) ?? '""'), key)
@@ -7,10 +7,7 @@ test.describe('launch', () => {
   test('a token the service accepts keeps the user signed in across a reload', async ({ page }) => {
     await withDevice(page)
     await page.goto('/')
-    const code = await page.evaluate(() =>
-      (window as any).__velmora.store.dispatch('login', { mobile: '13800000002', pwd: 'velmora123' }).then((r: any) => r.code),
-    )
-    expect(code).toBe(0)
+    await signIn(page)
     const token = await stored(page, 'token')
     await page.reload()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -1,31 +1,13 @@
 // Selling coupons as free text (瑞幸, a face value the user types), against the fake service.
-import { test, expect, front, withDevice, openPage } from './fixtures'
+import { test, expect, withDevice, openPage, signIn, shownForm, agreeAndConfirm } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, mobile = '13800000002') {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(
-    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
-    mobile,
-  )
-  expect(code).toBe(0)
-}
 
 async function openLuckin(page: Page, faceValue = '25') {
   expect(await openPage(page, '/pages/gift_card/redeem?subId=62&face_id=621')).toBe('ok')
   await expect(page.getByTestId('custom-pop')).toBeVisible({ timeout: 3000 })
   await page.getByTestId('custom-input').fill(faceValue)
   await page.getByTestId('custom-ok').click()
-  const form = front(page).getByTestId('form-five')
-  await expect(form).toBeVisible()
-  return form
-}
-
-async function agreeAndConfirm(page: Page) {
-  const sheet = page.getByTestId('confirm-sheet')
-  await sheet.getByTestId('agree-03').click()
-  await sheet.getByTestId('agree-02').click()
-  await sheet.getByTestId('sheet-confirm').click()
+  return shownForm(page, 'form-five')
 }
 
 test.describe('selling coupons as free text', () => {

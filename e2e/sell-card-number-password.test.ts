@@ -1,30 +1,5 @@
 // Selling cards by number and password through form One, against the fake service.
-import { test, expect, front, withDevice, openPage } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, mobile = '13800000002') {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(
-    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
-    mobile,
-  )
-  expect(code).toBe(0)
-}
-
-/** The consignment page on a card type, with its first face value chosen. */
-async function openCard(page: Page, subId = 11) {
-  expect(await openPage(page, `/pages/gift_card/redeem?subId=${subId}&open_popup=1`)).toBe('ok')
-  await page.getByTestId('face-pop').getByTestId('face-cell-0').click()
-  await expect(front(page).getByTestId('form-one')).toBeVisible()
-  return front(page).getByTestId('form-one')
-}
-
-async function agreeAndConfirm(page: Page) {
-  const sheet = page.getByTestId('confirm-sheet')
-  await sheet.getByTestId('agree-03').click()
-  await sheet.getByTestId('agree-02').click()
-  await sheet.getByTestId('sheet-confirm').click()
-}
+import { test, expect, front, withDevice, openPage, signIn, openProduct, agreeAndConfirm } from './fixtures'
 
 // 16-character numbers and passwords, as the 京东E卡 rule asks.
 const card = (i: number) => `JDE${String(i).padStart(13, '7')} PWD${String(i).padStart(13, '5')}`
@@ -37,7 +12,7 @@ test.describe('selling cards by number and password', () => {
 
   test('a batch with duplicates and an invalid card, then a clean batch', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openCard(page)
+    const form = await openProduct(page, 11, 'form-one')
     await form.getByRole('tab', { name: '批量提交' }).click()
     const lines = Array.from({ length: 48 }, (_, i) => card(i + 1))
     lines.push(card(3), card(17)) // two duplicates
@@ -89,7 +64,7 @@ test.describe('selling cards by number and password', () => {
 
   test('a single card: refusals, success, then the same card again is repeated', async ({ page, shot }) => {
     await signIn(page)
-    const form = await openCard(page)
+    const form = await openProduct(page, 11, 'form-one')
     await expect(form.getByTestId('card-no')).toHaveAttribute('placeholder', '请输入16位卡号')
     await form.getByTestId('card-no').pressSequentially('JDE-12345')
     // The filter drops the "-" 20 ms later.
@@ -124,7 +99,7 @@ test.describe('selling cards by number and password', () => {
   test('typing in the batch box: the password starts past the number, IME text is not broken', async ({ page, shot }) => {
     await signIn(page)
     // 沃尔玛: an 18-digit number and an 8-digit password, both digits only, and a term.
-    const form = await openCard(page, 21)
+    const form = await openProduct(page, 21, 'form-one')
     await form.getByRole('tab', { name: '批量提交' }).click()
     const box = form.getByTestId('batch')
     await box.click()
@@ -162,7 +137,7 @@ test.describe('selling cards by number and password', () => {
 
   test('without real-name verification: the hint on the sheet and the dialog on code 2', async ({ page, shot }) => {
     await signIn(page, '13800000001')
-    const form = await openCard(page)
+    const form = await openProduct(page, 11, 'form-one')
     await form.getByTestId('card-no').fill('JDE1234567890999')
     await form.getByTestId('card-pass').fill('PWD1234567890999')
     await form.getByTestId('form-submit').click()

@@ -1,30 +1,5 @@
 // Selling cards by number only (家乐福) and by password only (电信), against the fake service.
-import { test, expect, front, withDevice, openPage } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, mobile = '13800000002') {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(
-    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
-    mobile,
-  )
-  expect(code).toBe(0)
-}
-
-async function openCard(page: Page, subId: number, testId: string) {
-  expect(await openPage(page, `/pages/gift_card/redeem?subId=${subId}&open_popup=1`)).toBe('ok')
-  await page.getByTestId('face-pop').getByTestId('face-cell-0').click()
-  const form = front(page).getByTestId(testId)
-  await expect(form).toBeVisible()
-  return form
-}
-
-async function agreeAndConfirm(page: Page) {
-  const sheet = page.getByTestId('confirm-sheet')
-  await sheet.getByTestId('agree-03').click()
-  await sheet.getByTestId('agree-02').click()
-  await sheet.getByTestId('sheet-confirm').click()
-}
+import { test, expect, withDevice, signIn, openProduct, agreeAndConfirm } from './fixtures'
 
 // 19-digit numbers as the 家乐福 rule and 19-digit passwords as the 电信 rule ask.
 const code19 = (prefix: string, i: number) => prefix + String(i).padStart(19 - prefix.length, '8')
@@ -37,7 +12,7 @@ test.describe('selling cards by one code', () => {
 
   test('numbers only: a batch with an empty line and a repeat, a refusal that keeps the input, then the result popup', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openCard(page, 23, 'form-two')
+    const form = await openProduct(page, 23, 'form-two')
     await expect(form.getByTestId('code')).toHaveAttribute('placeholder', '请输入16-19位卡号')
     await form.getByRole('tab', { name: '批量提交' }).click()
     await expect(form.getByTestId('batch')).toHaveAttribute('placeholder', '每张卡号占一行')
@@ -95,7 +70,7 @@ test.describe('selling cards by one code', () => {
 
   test('numbers only, single mode: the filter, the check and the success popup', async ({ page, shot }) => {
     await signIn(page)
-    const form = await openCard(page, 23, 'form-two')
+    const form = await openProduct(page, 23, 'form-two')
     const field = form.getByTestId('code')
     await field.pressSequentially('6225-8888')
     await expect(field).toHaveValue('62258888')
@@ -112,7 +87,7 @@ test.describe('selling cards by one code', () => {
 
   test('passwords only: the product\'s label, an invalid password in the result popup, then a clean batch', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openCard(page, 43, 'form-three')
+    const form = await openProduct(page, 43, 'form-three')
     await expect(form.locator('.vf-label')).toHaveText('充值密码')
     await expect(form.getByTestId('code')).toHaveAttribute('placeholder', '请输入19位充值密码')
     await form.getByTestId('form-submit').click()
@@ -149,7 +124,7 @@ test.describe('selling cards by one code', () => {
 
   test('passwords only, without real-name verification: the dialog, and the input stays', async ({ page, shot }) => {
     await signIn(page, '13800000001')
-    const form = await openCard(page, 43, 'form-three')
+    const form = await openProduct(page, 43, 'form-three')
     await form.getByTestId('code').fill(code19('1103', 1))
     await form.getByTestId('form-submit').click()
     await agreeAndConfirm(page)

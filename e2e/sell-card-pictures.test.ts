@@ -2,31 +2,7 @@
 // service, which keeps the uploads and serves them back.
 import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage } from './fixtures'
-
-async function signIn(page: Page, mobile = '13800000002') {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(
-    (m) => (window as any).__velmora.store.dispatch('login', { mobile: m, pwd: 'velmora123' }).then((r: any) => r.code),
-    mobile,
-  )
-  expect(code).toBe(0)
-}
-
-/** The consignment page on a card type with its first face value chosen; the form shown. */
-async function openForm(page: Page, subId: number, form: string) {
-  expect(await openPage(page, `/pages/gift_card/redeem?subId=${subId}&open_popup=1`)).toBe('ok')
-  await page.getByTestId('face-pop').getByTestId('face-cell-0').click()
-  await expect(front(page).getByTestId(form)).toBeVisible()
-  return front(page).getByTestId(form)
-}
-
-async function agreeAndConfirm(page: Page) {
-  const sheet = page.getByTestId('confirm-sheet')
-  await sheet.getByTestId('agree-03').click()
-  await sheet.getByTestId('agree-02').click()
-  await sheet.getByTestId('sheet-confirm').click()
-}
+import { test, expect, front, withDevice, signIn, openProduct, agreeAndConfirm } from './fixtures'
 
 /** A card photo stand-in: a QR code of the text, drawn in the card's colour. */
 const picture = (text: string, dark = '#1a1a1a') => QRCode.toBuffer(text, { width: 360, margin: 3, color: { dark, light: '#ffffff' } })
@@ -47,7 +23,7 @@ test.describe('selling cards by pictures', () => {
 
   test('Four: three card pictures in a batch, uploaded, sent and accepted', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openForm(page, 22, 'form-four')
+    const form = await openProduct(page, 22, 'form-four')
     await expect(form.getByTestId('pane-single').getByTestId('pictures-caption')).toHaveText('选择上传图片')
     await form.getByRole('tab', { name: '批量提交' }).click()
     const pane = form.getByTestId('pane-batch')
@@ -92,7 +68,7 @@ test.describe('selling cards by pictures', () => {
 
   test('six: two QR pictures read on the phone, sent with their texts and accepted', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openForm(page, 61, 'form-six')
+    const form = await openProduct(page, 61, 'form-six')
     // 星巴克 asks for an expiry date more than 30 days away: a year on.
     await front(page).getByTestId('row-expiry').click()
     const next = String(new Date().getFullYear() + 1)
@@ -127,7 +103,7 @@ test.describe('selling cards by pictures', () => {
 
   test('six: the same code again is a repeat; the result popup shows its picture', async ({ page, fake, shot }) => {
     await signIn(page)
-    const form = await openForm(page, 61, 'form-six')
+    const form = await openProduct(page, 61, 'form-six')
     await front(page).getByTestId('row-expiry').click()
     const next = String(new Date().getFullYear() + 1)
     await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
@@ -165,7 +141,7 @@ test.describe('the album on huawei in review mode', () => {
     await page.goto('/')
     await signIn(page)
     await expect.poll(() => page.evaluate(() => (window as any).__velmora.store.getters.reviewMode)).toBe(true)
-    const form = await openForm(page, 63, 'form-four')
+    const form = await openProduct(page, 63, 'form-four')
     const pane = form.getByTestId('pane-single')
     const chooser = page.waitForEvent('filechooser')
     await pane.getByTestId('picture-add').click()

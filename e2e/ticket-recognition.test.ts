@@ -1,14 +1,6 @@
-import { test, expect, front, withDevice, openPage } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-
-async function signIn(page: Page) {
-  await page.waitForFunction(() => (window as any).__velmora?.store)
-  const code = await page.evaluate(() =>
-    (window as any).__velmora.store.dispatch('login', { mobile: '13800000002', pwd: 'velmora123' }).then((r: any) => r.code),
-  )
-  expect(code).toBe(0)
-}
 
 const PICTURE = readFileSync(new URL('../src/static/images/steep_content_03.png', import.meta.url))
 const SMS = '【京东】您购买的京东E卡100元 卡号：JDV1234567890123 卡密：ABCD1234EFGH5678'

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { type VueWrapper } from '@vue/test-utils'
 import Five from './five.vue'
 import { feedbackState } from '../../../runtime/feedback'
 import { notices } from '../../../runtime/notices'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { sent, type Answer } from '../../../testing/harness'
+import { confirmSheet, mountForm, settle, type Replies } from './formTesting'
 
 const LUCKIN = {
   id: 621,
@@ -28,33 +28,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function mountFive(props: Record<string, unknown> = {}, replies: Record<string, Answer | ((r: SentRequest) => Answer)> = {}) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 } } })
-  scriptFetch(byPath({ [CREATE]: { code: 0, msg: '提交成功', data: null }, ...replies }))
-  wrapper = mount(Five, {
-    props: {
-      product: LUCKIN,
-      form_fields: LUCKIN.form_field,
-      checkend: true,
-      time: '请选择有效期',
-      exchange_id: '0',
-      faceValue: '25',
-      cards_mianzhi_text: '25',
-      contactus: reactive({}),
-      user: { is_auth: 1 },
-      ...props,
-    },
-    global: { plugins: [store] },
-    attachTo: document.body,
-  })
-  await settle()
+async function mountFive(props: Record<string, unknown> = {}, replies: Replies = {}) {
+  const fields = { product: LUCKIN, form_fields: LUCKIN.form_field, faceValue: '25', cards_mianzhi_text: '25', ...props }
+  wrapper = await mountForm(Five, fields, { replies: { [CREATE]: { code: 0, msg: '提交成功', data: null }, ...replies } })
   return wrapper
 }
 
@@ -63,13 +39,6 @@ const form = () => vm().form
 const toastText = () => feedbackState.toast?.title
 const creates = () => sent.filter((r) => r.url.pathname === CREATE)
 const sheetText = (t: string) => document.querySelector(`[data-test="confirm-sheet"] [data-test="${t}"]`)?.textContent ?? null
-
-async function confirmSheet() {
-  form().checked02 = true
-  form().checked03 = true
-  await form().check_submit()
-  await settle()
-}
 
 describe('Five: the fields and the check', () => {
   it('hints: the product\'s, else 请输入文本; the counter counts cards as typed', async () => {
@@ -93,7 +62,7 @@ describe('Five: the fields and the check', () => {
     expect(sheetText('sheet-count')).toBe(' 提交数量 2张')
     expect(sheetText('sheet-dup')).toBe('存在 1 张重复,实际提交 2张')
     expect(sheetText('sheet-face')).toBe(' 单卡面值 25')
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).toEqual({ batch: 1, text: ['LK1', 'LK2'], product_id: 621, face_value: '25', exchange_id: '0' })
   })
 
@@ -157,7 +126,7 @@ describe('Five: replies', () => {
     form().current = 1
     vm().textBatch = 'LK1\nLK2'
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect([vm().text, vm().textBatch]).toEqual(cleared ? ['', ''] : ['LK0', 'LK1\nLK2'])
     expect(heard).toHaveBeenCalledTimes(cleared ? 1 : 0)
     expect(form().pops.result).toBe(false)
@@ -167,7 +136,7 @@ describe('Five: replies', () => {
     expect(form().request).toBe(true)
     if (!cleared) {
       vm().check()
-      await confirmSheet()
+      await confirmSheet(form())
       expect(creates()).toHaveLength(2)
       expect(creates()[1].body.text).toEqual(['LK1', 'LK2'])
     }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { type VueWrapper } from '@vue/test-utils'
 
 // Uploads wait until the test answers them, one by one, in any order.
 interface PendingUpload {
@@ -30,14 +29,13 @@ const { notices } = await import('../../../runtime/notices')
 const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
 const { DEFAULT_DEVICE, setDevice } = await import('../../../runtime/device')
 const { serviceCalls } = await import('../../../runtime/services')
-const { byPath, freshApp, scriptFetch, sent, storedValue } = await import('../../../testing/harness')
+const { byPath, scriptFetch, sent, storedValue } = await import('../../../testing/harness')
+const { answerUploads, confirmSheet, mountForm, picture: pic, settle, uploadedReply } = await import('./formTesting')
 const { ALBUM_SETTINGS_TEXT } = await import('./usePictureUploads')
 
 const YONGHUI = { id: 221, name: '永辉超市卡100元', face_value: 100, base_rate: '90.5', status: 1, term: 0, form_type: 3, show: '', form_field: '', no_match: '', pass_match: '' }
 const CREATE = '/api/redeem_order/imageCreate'
 
-const uploadedReply = (name: string) => JSON.stringify({ code: 0, msg: '上传成功', data: { url: `/uploads/redeemQr/${name}`, fullUrl: `http://img.test/uploads/redeemQr/${name}` } })
-const pic = (name: string) => new File(['x'], name, { type: 'image/png' })
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
@@ -49,23 +47,13 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function mountFour(props: Record<string, unknown> = {}, opts: { device?: Record<string, unknown>; storage?: Record<string, unknown>; review?: boolean } = {}) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, ...opts.storage }, device: opts.device })
-  if (opts.review) store.commit('REVIEWING', true)
-  scriptFetch(byPath({ [CREATE]: { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } } }))
-  wrapper = mount(Four, {
-    props: { product: YONGHUI, checkend: true, time: '请选择有效期', exchange_id: '0', faceValue: 100, cards_mianzhi_text: '￥100', contactus: reactive({}), user: { is_auth: 1 }, ...props },
-    global: { plugins: [store] },
-    attachTo: document.body,
+  wrapper = await mountForm(Four, { product: YONGHUI, faceValue: 100, cards_mianzhi_text: '￥100', ...props }, {
+    storage: opts.storage,
+    device: opts.device,
+    prepare: (store) => opts.review && store.commit('REVIEWING', true),
+    replies: { [CREATE]: { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } } },
   })
-  await settle()
   return wrapper
 }
 
@@ -88,17 +76,7 @@ async function pickBatch(...names: string[]) {
   await settle()
 }
 
-async function answerByName(...names: string[]) {
-  for (const n of names) uploads.find((u) => u.opts.file.name === n)!.answer(uploadedReply(n))
-  await settle()
-}
-
-async function confirmSheet() {
-  form().checked02 = true
-  form().checked03 = true
-  await form().check_submit()
-  await settle()
-}
+const answerByName = (...names: string[]) => answerUploads(uploads, ...names)
 
 describe('Four: picking and uploading', () => {
   it('three uploads answered third, first, second are shown and sent in the order picked', async () => {
@@ -127,7 +105,7 @@ describe('Four: picking and uploading', () => {
     await settle()
     expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-count"]')!.textContent).toBe(' 提交数量 3张')
     expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-dup"]')).toBeNull()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates().map((r) => r.body)).toEqual([
       { batch: 1, imageList: ['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n), product_id: 221, face_value: 100, exchange_id: '0' },
     ])
@@ -224,7 +202,7 @@ describe('Four: the check and the create', () => {
     await wrapper!.setProps({ product: YONGHUI, checkend: true, time: '请选择有效期' })
     vm().check()
     expect(form().pops.sheet).toBe(true)
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).toEqual({ batch: 0, imageList: ['/uploads/redeemQr/one.png'], product_id: 221, face_value: 100, exchange_id: '0' })
   })
 
@@ -239,7 +217,7 @@ describe('Four: the check and the create', () => {
     await pickBatch('a.png', 'b.png')
     await answerByName('s.png', 'a.png', 'b.png')
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(toastNow()!.title).toBe('提交过于频繁')
     expect([vm().images.length, vm().imageList.length]).toEqual([1, 2])
     expect(heard).not.toHaveBeenCalled()
@@ -248,7 +226,7 @@ describe('Four: the check and the create', () => {
     await vm().chooseImages()
     await settle()
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[1].body.imageList).toEqual(['/uploads/redeemQr/a.png', '/uploads/redeemQr/b.png'])
     expect(heard).toHaveBeenCalledTimes(1)
     expect([vm().images, vm().imageList]).toEqual([[], []])

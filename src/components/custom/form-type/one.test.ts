@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import One from './one.vue'
 import { answerModal, feedbackState } from '../../../runtime/feedback'
@@ -7,7 +7,8 @@ import { notices } from '../../../runtime/notices'
 import { topPage } from '../../../runtime/pages'
 import { setDevice, DEFAULT_DEVICE } from '../../../runtime/device'
 import { serviceCalls } from '../../../runtime/services'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { sent, type Answer } from '../../../testing/harness'
+import { confirmSheet, mountForm, settle, type Replies } from './formTesting'
 import { useSystemScanner, CAMERA_SETTINGS_TEXT } from './scanHook'
 
 const JD = {
@@ -36,33 +37,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function mountOne(props: Record<string, unknown> = {}, replies: Record<string, Answer | ((r: SentRequest) => Answer)> = {}) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 } } })
-  scriptFetch(byPath({ [CREATE]: ok(), ...replies }))
-  wrapper = mount(One, {
-    props: {
-      product: JD,
-      checkend: true,
-      time: '请选择有效期',
-      exchange_id: '0',
-      faceValue: 100,
-      cards_mianzhi_text: '￥100',
-      contactus: reactive({}),
-      user: { is_auth: 1 },
-      logo: '/l.png',
-      ...props,
-    },
-    global: { plugins: [store] },
-    attachTo: document.body,
-  })
-  await settle()
+async function mountOne(props: Record<string, unknown> = {}, replies: Replies = {}) {
+  wrapper = await mountForm(One, { product: JD, faceValue: 100, cards_mianzhi_text: '￥100', logo: '/l.png', ...props }, { replies: { [CREATE]: ok(), ...replies } })
   return wrapper
 }
 
@@ -74,14 +50,6 @@ const creates = () => sent.filter((r) => r.url.pathname === CREATE)
 function typeBatch(text: string) {
   vm().form.current = 1
   vm().kaPassBatch = text
-}
-
-/** Ticks the two boxes that start unticked and confirms. */
-async function confirmSheet() {
-  form().checked02 = true
-  form().checked03 = true
-  await form().check_submit()
-  await settle()
 }
 
 describe('One: the check', () => {
@@ -124,7 +92,7 @@ describe('One: the check', () => {
     await wrapper!.setProps({ product: JD, time: '请选择有效期' })
     vm().check()
     expect(form().params).not.toHaveProperty('term')
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).toEqual({
       batch: 0,
       kaPass: [{ cardnumber: '1234', cardnumberpassword: '5678' }],
@@ -139,7 +107,7 @@ describe('One: the check', () => {
     vm().cardnumber = '1234'
     vm().cardnumberpassword = '5678'
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).not.toHaveProperty('exchange_id')
   })
 })
@@ -190,7 +158,7 @@ describe('One: the confirmation', () => {
     // Four lines, one duplicate: 3 sent, 2 repeated, 1 created.
     typeBatch('123 456\n111 aaa\n123 456\n333 ccc')
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(heard).not.toHaveBeenCalled()
     expect(form().result).toEqual({ counted: 4, success: 1, repeated: 2, invalid: 0 })
     const pop = document.querySelector('[data-test="result-pop"]')!
@@ -202,7 +170,7 @@ describe('One: the confirmation', () => {
 
     typeBatch('222 bbb')
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(form().result).toEqual({ counted: 1, success: 0, repeated: 0, invalid: 1 })
     expect(form().repeatList).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { type VueWrapper } from '@vue/test-utils'
+import type { Answer } from '../../../testing/harness'
 
 // Uploads wait until the test answers them, in any order.
 interface PendingUpload {
@@ -18,12 +18,12 @@ const { feedbackState } = await import('../../../runtime/feedback')
 const { notices } = await import('../../../runtime/notices')
 const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
 const { installScannerDouble } = await import('../../../runtime/scannerDouble')
-const { byPath, freshApp, scriptFetch, sent } = await import('../../../testing/harness')
+const { byPath, scriptFetch, sent } = await import('../../../testing/harness')
+const { answerUploads, confirmSheet, mountForm, picture, settle } = await import('./formTesting')
 
 const STARBUCKS = { id: 611, name: '星巴克星礼卡100元', face_value: 100, base_rate: '85.5', status: 1, term: 30, form_type: 5, show: '', form_field: '', no_match: '', pass_match: '' }
 const CREATE = '/api/redeem_order/qrCreate'
 const path = (name: string) => `/uploads/redeemQr/${name}`
-const uploadedReply = (name: string) => JSON.stringify({ code: 0, msg: '上传成功', data: { url: path(name), fullUrl: 'http://img.test' + path(name) } })
 const accepted = (repeat: string[] = []) => ({ code: 0, msg: '提交成功', data: { repeat, invalid: [] } })
 
 let wrapper: VueWrapper<any> | undefined
@@ -39,23 +39,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function mountSix(create: unknown = accepted()) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 } } })
-  scriptFetch(byPath({ [CREATE]: create }))
-  scanner = installScannerDouble()
-  wrapper = mount(Six, {
-    props: { product: STARBUCKS, checkend: true, time: '2031-06-01', exchange_id: '0', faceValue: 100, cards_mianzhi_text: '￥100', contactus: reactive({}), user: { is_auth: 1 } },
-    global: { plugins: [store] },
-    attachTo: document.body,
-  })
-  await settle()
+  const props = { product: STARBUCKS, time: '2031-06-01', faceValue: 100, cards_mianzhi_text: '￥100' }
+  wrapper = await mountForm(Six, props, { replies: { [CREATE]: create as Answer }, prepare: () => (scanner = installScannerDouble()) })
   return wrapper
 }
 
@@ -73,23 +59,13 @@ async function pick(mode: 0 | 1, codes: (string | null)[]) {
   form().current = mode
   const names = codes.map((_c, i) => `q${uploads.length + i}.png`)
   scanner!.pictures.push(...codes.map((text) => (text === null ? null : { type: 0, text })))
-  useFilePicker(async () => names.map((n) => new File(['x'], n, { type: 'image/png' })))
+  useFilePicker(async () => names.map((n) => picture(n)))
   await (mode === 1 ? vm().chooseImages() : vm().chooseImage())
   await settle()
   return names
 }
 
-async function answer(...names: string[]) {
-  for (const n of names) uploads.find((u) => u.opts.file.name === n)!.answer(uploadedReply(n))
-  await settle()
-}
-
-async function confirmSheet() {
-  form().checked02 = true
-  form().checked03 = true
-  await form().check_submit()
-  await settle()
-}
+const answer = (...names: string[]) => answerUploads(uploads, ...names)
 
 describe('six: reading and uploading', () => {
   it('reads every code before its upload starts, under "上传中"; entries keep the order picked', async () => {
@@ -97,7 +73,7 @@ describe('six: reading and uploading', () => {
     let release!: () => void
     scanner = installScannerDouble()
     scanner.pictures.push(new Promise((r) => (release = () => r({ type: 0, text: 'SLOW' }))), { type: 0, text: 'B' }, null)
-    useFilePicker(async () => ['a.png', 'b.png', 'c.png'].map((n) => new File(['x'], n, { type: 'image/png' })))
+    useFilePicker(async () => ['a.png', 'b.png', 'c.png'].map((n) => picture(n)))
     form().current = 1
     const picking = vm().chooseImages()
     await settle()
@@ -131,7 +107,7 @@ describe('six: the batch check, the sheet and the create', () => {
     expect(sheetLine('sheet-count')).toBe('提交数量 3张')
     expect(sheetLine('sheet-dup')).toBe('2 张重复,实际提交 3张')
     expect(sheetLine('sheet-invalid')).toBe('1 张为无效的二维码,实际提交 3张')
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates().map((r) => r.body)).toEqual([
       {
         batch: 1,
@@ -175,7 +151,7 @@ describe('six: the batch check, the sheet and the create', () => {
     await answer(...names)
     scriptFetch(byPath({ [CREATE]: accepted([path(names[1])]) }))
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(feedbackState.loading).toBeNull()
     expect(heard).not.toHaveBeenCalled()
     const pop = document.querySelector('[data-test="result-pop"]')!
@@ -195,7 +171,7 @@ describe('six: the batch check, the sheet and the create', () => {
     expect(form().pops.sheet).toBe(true)
     expect(sheetLine('sheet-count')).toBeUndefined()
     expect(feedbackState.loading).toBeNull()
-    const done = confirmSheet()
+    const done = confirmSheet(form())
     expect(feedbackState.loading?.title).toBe('数据上传中...')
     await done
     expect(creates()[0].body).toMatchObject({ batch: 0, qrList: [{ text: false, path: path(names[0]) }] })
@@ -205,7 +181,7 @@ describe('six: the batch check, the sheet and the create', () => {
     await answer(...names)
     scriptFetch(byPath({ [CREATE]: accepted([path(names[0])]) }))
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(resultLines()).toEqual(['您一共提交了1张卡券：', '其中 0张提交成功', '1张为平台重复券码，无法提交'])
     expect(heard).toHaveBeenCalledTimes(1)
   })
@@ -215,7 +191,7 @@ describe('six: the batch check, the sheet and the create', () => {
     const names = await pick(1, ['A', 'B'])
     await answer(...names)
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(feedbackState.toast?.title).toBe('卡券有效期需大于30天')
     expect(vm().qrList).toHaveLength(2)
     expect(form().request).toBe(true)

@@ -1,15 +1,16 @@
 // Forms Two (card numbers) and Three (card passwords), mounted with the store over a
 // scripted service.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { reactive, type Component } from 'vue'
+import { type VueWrapper } from '@vue/test-utils'
+import { type Component } from 'vue'
 import Two from './two.vue'
 import Three from './three.vue'
 import { feedbackState } from '../../../runtime/feedback'
 import { notices } from '../../../runtime/notices'
 import { topPage } from '../../../runtime/pages'
 import { setClipboardData } from '../../../runtime/media'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { sent, type Answer } from '../../../testing/harness'
+import { confirmSheet, mountForm as mountShared, settle, type Replies } from './formTesting'
 import { useSystemScanner } from './scanHook'
 
 vi.mock('../../../runtime/media', async (orig) => ({ ...(await orig<object>()), setClipboardData: vi.fn(async () => undefined) }))
@@ -81,35 +82,17 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function mountForm(name: Name, props: Record<string, unknown> = {}, replies: Record<string, Answer | ((r: SentRequest) => Answer)> = {}) {
+async function mountForm(name: Name, props: Record<string, unknown> = {}, replies: Replies = {}) {
   F = FORMS[name]
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 } } })
-  scriptFetch(byPath({ [F.path]: ok(), ...replies }))
-  wrapper = mount(F.component, {
-    props: {
-      product: F.product,
-      form_fields: F.product.form_field,
-      checkend: true,
-      time: '请选择有效期',
-      exchange_id: '0',
-      faceValue: F.product.face_value,
-      cards_mianzhi_text: '￥' + F.product.face_value,
-      contactus: reactive({}),
-      user: { is_auth: 1 },
-      logo: '/l.png',
-      ...props,
-    },
-    global: { plugins: [store] },
-    attachTo: document.body,
-  })
-  await settle()
+  const fields = {
+    product: F.product,
+    form_fields: F.product.form_field,
+    faceValue: F.product.face_value,
+    cards_mianzhi_text: '￥' + F.product.face_value,
+    logo: '/l.png',
+    ...props,
+  }
+  wrapper = await mountShared(F.component, fields, { replies: { [F.path]: ok(), ...replies } })
   return wrapper
 }
 
@@ -122,13 +105,6 @@ const el = <T extends Element>(test: string) => wrapper!.find(`[data-test="${tes
 function typeBatch(text: string) {
   form().current = 1
   vm()[F.batch] = text
-}
-
-async function confirmSheet() {
-  form().checked02 = true
-  form().checked03 = true
-  await form().check_submit()
-  await settle()
 }
 
 function input(field: HTMLInputElement | HTMLTextAreaElement, value: string, caret = value.length) {
@@ -158,7 +134,7 @@ describe.each(NAMES)('%s: the check', (name) => {
     const sheet = document.querySelector('[data-test="confirm-sheet"]')!
     expect(sheet.querySelector('[data-test="sheet-count"]')!.textContent).toBe(' 提交数量 2张')
     expect(sheet.querySelector('[data-test="sheet-dup"]')!.textContent).toBe('存在 1 张重复,实际提交 2张')
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).toEqual({ batch: 1, [F.list]: ['111', '222'], product_id: F.product.id, face_value: F.product.face_value, exchange_id: '0' })
   })
 
@@ -248,7 +224,7 @@ describe.each(NAMES)('%s: replies', (name) => {
     notices.on('orderSubmited', heard)
     typeBatch('111\n222')
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(vm()[F.batch]).toBe(cleared ? '' : '111\n222')
     expect(heard).toHaveBeenCalledTimes(notice ? 1 : 0)
     expect(feedbackState.modals.map((m) => m.options.content)).toEqual(dialog ? [dialog] : [])
@@ -259,7 +235,7 @@ describe.each(NAMES)('%s: replies', (name) => {
     expect(form().request).toBe(true)
     if (!cleared) {
       vm().check()
-      await confirmSheet()
+      await confirmSheet(form())
       expect(creates()).toHaveLength(2)
     }
   })
@@ -270,7 +246,7 @@ describe.each(NAMES)('%s: replies', (name) => {
     notices.on('orderSubmited', heard)
     vm()[F.code] = '6200'
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(creates()[0].body).toMatchObject({ batch: 0, [F.list]: ['6200'] })
     expect(vm()[F.code]).toBe('')
     expect(heard).toHaveBeenCalledTimes(1)
@@ -281,7 +257,7 @@ describe.each(NAMES)('%s: replies', (name) => {
     // Five lines, one a duplicate: four sent, two refused, two created.
     typeBatch('111\n222\n111\n333\n444')
     vm().check()
-    await confirmSheet()
+    await confirmSheet(form())
     expect(form().result).toEqual({ counted: 5, success: 2, repeated: 1, invalid: 1 })
     const pop = document.querySelector('[data-test="result-pop"]')!
     expect(pop.textContent).toContain('您一共提交了5张卡券：')
