@@ -10,6 +10,7 @@ import { addressRoute, installBackKey, relaunch } from './runtime/pages'
 import { pageLoader } from './pages/registry'
 import { closeSplash } from './runtime/splash'
 import { device } from './runtime/device'
+import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
@@ -27,11 +28,13 @@ app.component('TagLabel', defineAsyncComponent(() => import('./components/TagLab
 Object.assign(app.config.globalProperties, { $tabUrls, $imageFullUrl, $navigateTo })
 app.use(scancodePlugin)
 
-// Browser tests reach the runtime through window.__velmora; it loads apart from the app.
-if (device.debug)
-  void import('./runtime').then((r) => {
-    ;(window as unknown as { __velmora: unknown }).__velmora = { ...r.platform, media: r.media, scanner: r.scanner, store }
-  })
+// Browser tests reach the runtime through window.__velmora: what the start-up already
+// holds at once, the media and scanner pieces once they have loaded apart.
+if (device.debug) {
+  const handle: Record<string, unknown> = { ...platform, store }
+  ;(window as unknown as { __velmora: unknown }).__velmora = handle
+  void import('./runtime').then((r) => Object.assign(handle, { media: r.media, scanner: r.scanner }))
+}
 
 installBackKey()
 app.mount('#app')

@@ -1,4 +1,4 @@
-// The platform the app runs on: every capability behind one object.
+// Everything the runtime offers, media and scanning included.
 import * as pages from './pages'
 import * as feedback from './feedback'
 import * as network from './network'
@@ -6,23 +6,10 @@ import * as services from './services'
 import * as browser from './browser'
 import { storage } from './storage'
 import { notices } from './notices'
-import { device, isAppInstalled, queryDeviceId, lockOrientation, setDevice } from './device'
+import { device } from './device'
 import { log } from './log'
 
-export const platform = {
-  pages,
-  feedback,
-  network,
-  services,
-  browser,
-  storage,
-  notices,
-  device: { profile: device, isAppInstalled, queryDeviceId, lockOrientation, setDevice },
-  log,
-}
-
-export type Platform = typeof platform
-
+export { platform, type Platform } from './platform'
 export { pages, feedback, network, services, browser, storage, notices, device, log }
 export * from './lifecycle'
 export { decodeQueryValue } from './pageContext'
