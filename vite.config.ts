@@ -34,6 +34,9 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
       '/logic': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
       '/__fake': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
+      // Pictures the fake service holds, and its stand-in for WeChat's user-info service.
+      '/uploads': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
+      '/sns': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
     },
   },
   // Static files stay files: inlined into the entry chunk they would weigh on every start.
