@@ -22,6 +22,8 @@ function chunkMap(): Plugin {
   }
 }
 
+const FAKE_SERVICE = 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310')
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), chunkMap()],
   define: {
@@ -30,14 +32,9 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
-      '/logic': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
-      '/__fake': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
-      // Pictures the fake service holds, and its stand-in for WeChat's user-info service.
-      '/uploads': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
-      '/sns': 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310'),
-    },
+    // The fake service's paths: the service, uploads, the test controls, its pictures and
+    // its stand-in for WeChat's user-info service.
+    proxy: Object.fromEntries(['/api', '/logic', '/__fake', '/uploads', '/sns'].map((p) => [p, FAKE_SERVICE])),
   },
   // Static files stay files: inlined into the entry chunk they would weigh on every start.
   build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
