@@ -5,6 +5,7 @@
 import { apiClient, tokenNow } from '../utils/apiClient'
 import type { EndpointKey } from '../utils/urls'
 import { looseEq } from '../utils/loose'
+import { asRecord, isOk } from '../utils/reply'
 import { storage } from '../runtime/storage'
 import { log } from '../runtime/log'
 import { KEYS } from './keys'
@@ -48,9 +49,9 @@ function storedVersion(key: string): Version {
 async function askVersioned(endpoint: EndpointKey, versionKey: string, haveStored: () => boolean) {
   let version = storedVersion(versionKey)
   for (;;) {
-    const reply = await apiClient.post(apiClient.url(endpoint), { version })
-    if (!reply || typeof reply !== 'object' || !looseEq(reply.code, 0)) throw undefined
-    const data: Record<string, any> = reply.data && typeof reply.data === 'object' ? reply.data : {}
+    const reply = await apiClient.call(endpoint, { version })
+    if (!isOk(reply)) throw undefined
+    const data: Record<string, any> = asRecord(reply.data)
     if (looseEq(data.no_change, 0) || version === '' || haveStored()) return { data, version }
     log.warn('cache answered current but the stored list is gone', endpoint)
     storage.remove(versionKey)

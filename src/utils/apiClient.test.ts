@@ -1,3 +1,4 @@
+import type { EndpointKey } from './urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient, url, withQuery } from './apiClient'
 import { feedbackState, answerModal } from '../runtime/feedback'
@@ -34,7 +35,10 @@ describe('reply hook', () => {
     { name: 'HTTP 500', answer: { status: 500, body: { code: 0 } }, signedOut: false, settles: 'rejects', value: '服务器繁忙，请稍后再试（500）' },
     { name: 'HTTP 401', answer: { status: 401, body: '' }, signedOut: false, settles: 'rejects', value: '服务器繁忙，请稍后再试（401）' },
     { name: 'network failure', answer: 'network', signedOut: false, settles: 'rejects', value: '网络连接失败，请检查网络后重试' },
-    { name: 'a body that is not JSON', answer: 'plain text', signedOut: false, settles: 'resolves', value: 'plain text' },
+    { name: 'a body that is not JSON', answer: 'plain text', signedOut: false, settles: 'rejects', value: '服务器返回的数据有误，请稍后再试' },
+    { name: 'a JSON body without a code', answer: { data: { a: 1 } }, signedOut: false, settles: 'rejects', value: '服务器返回的数据有误，请稍后再试' },
+    { name: 'a JSON list', answer: [1, 2], signedOut: false, settles: 'rejects', value: '服务器返回的数据有误，请稍后再试' },
+    { name: 'a null body', answer: null, signedOut: false, settles: 'rejects', value: '服务器返回的数据有误，请稍后再试' },
   ]
 
   it.each(rows)('$name', async (row) => {
@@ -146,6 +150,7 @@ describe('request shape', () => {
   it('resolves keys to addresses and refuses unknown ones before sending', async () => {
     expect(url('repwd')).toBe('/api/Auth/rePwd')
     expect(url('upload')).toBe('/logic/upload/upload')
-    expect(() => url('nope')).toThrow('endpoint not foud!')
+    // A key from outside the table (an untyped caller) stops before anything is sent.
+    expect(() => url('nope' as EndpointKey)).toThrow('endpoint not foud!')
   })
 })

@@ -11,6 +11,7 @@ import { urls, type EndpointKey } from './urls'
 import { looseEq } from './loose'
 import { encodeQuery } from './query'
 import type { ServerReply } from './types'
+import { BROKEN_REPLY_TEXT } from './reply'
 
 export const API_TIMEOUT = 20000
 
@@ -43,8 +44,8 @@ export function appChannel(): string {
   return 'oth'
 }
 
-export function url(key: string, ...args: unknown[]): string {
-  const entry = (urls as Record<string, { path: string }>)[key]
+export function url(key: EndpointKey, ...args: unknown[]): string {
+  const entry = (urls as Record<string, { path: string } | undefined>)[key]
   if (!entry || !entry.path) throw new Error('endpoint not foud!')
   let path = entry.path
   for (let i = 0; i < args.length; i++) {
@@ -79,10 +80,15 @@ function realNameDialog(): void {
 }
 
 /** The reply hook. Throws undefined for 402, so the call fails without a value. */
-function onReply(body: unknown): ServerReply {
+function onReply(body: unknown, address: string): ServerReply {
   hideLoading()
+  // A body that is not a reply (not JSON, no code) fails with a text the page can show.
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) {
+    log.warn('unreadable reply', address.split('?')[0])
+    throw BROKEN_REPLY_TEXT
+  }
   const reply = body as ServerReply
-  const code = reply && typeof reply === 'object' ? reply.code : undefined
+  const code = reply.code
   if (looseEq(code, 401) || looseEq(code, 403)) access.logout()
   else if (looseEq(code, 407)) access.logout(false)
   else if (looseEq(code, 402)) {
@@ -107,7 +113,7 @@ async function send(method: 'GET' | 'POST', address: string, params?: Record<str
     log.warn('request failed', method, address.split('?')[0], res.statusCode)
     throw transportText(null, res.statusCode)
   }
-  return onReply(res.data)
+  return onReply(res.data, address)
 }
 
 export interface GetOptions {
@@ -115,8 +121,19 @@ export interface GetOptions {
   [k: string]: unknown
 }
 
+/** The body of a keyed call: the query for a GET, the JSON body for a POST. */
+export type CallPayload = object | undefined
+
+/** Sends to an endpoint by key, with the method the endpoint table gives it. */
+function call<T = any>(key: EndpointKey, payload?: CallPayload): Promise<ServerReply<T>> {
+  const method = urls[key].method
+  if (method === 'UPLOAD') return Promise.reject(new Error(`${key}: uploads go through the upload call`))
+  return (method === 'GET' ? send('GET', url(key), payload as Record<string, unknown> | undefined) : send('POST', url(key), undefined, payload)) as Promise<ServerReply<T>>
+}
+
 export const apiClient = {
   url,
+  call,
   /** GET; only `params` of the options becomes the query. */
   get<T = any>(address: string, options?: GetOptions): Promise<ServerReply<T>> {
     return send('GET', address, options?.params) as Promise<ServerReply<T>>

@@ -29,7 +29,7 @@ function fakeStore(check: 'ok' | 'refused' | 'failed' | 'throws-later') {
       return undefined
     }),
   }
-  return { store: store as any, log, settle }
+  return { store: Object.assign(store, { act: store.dispatch }) as any, log, settle }
 }
 
 describe('launch', () => {

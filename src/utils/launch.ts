@@ -1,6 +1,6 @@
 // What the app does as a whole: the launch sequence, the return to the foreground, the
 // store-review prompt and the device-information prompt.
-import type { Store } from 'vuex'
+import type { AppStore } from '../store'
 import { device, isAppInstalled, lockOrientation, setDevice } from '../runtime/device'
 import { modal } from '../runtime/feedback'
 import { log } from '../runtime/log'
@@ -34,35 +34,35 @@ export function scheduleStoreReview(): void {
   void storage.setAsync(KEYS.storeKit, { [code]: true })
 }
 
-export async function launch(store: Store<any>): Promise<void> {
+export async function launch(store: AppStore): Promise<void> {
   step('storeReview', scheduleStoreReview)
-  step('appLaunch', () => store.dispatch('appLaunch'))
+  step('appLaunch', () => store.act('appLaunch'))
   // The launch waits for the token check only, whatever its outcome.
-  const confirmed = await store.dispatch('checkToken').then(
+  const confirmed = await store.act('checkToken').then(
     () => true,
     () => false,
   )
   if (confirmed) notices.emit('isLogin')
-  step('reviewMode', () => store.dispatch('reviewMode'))
+  step('reviewMode', () => store.act('reviewMode'))
   step('orientation', () => lockOrientation('portrait-primary'))
   step('notifications', () => push.clearNotifications())
   step('push', installPushHandlers)
-  step('officialQrcode', () => store.dispatch('officialQrcode'))
+  step('officialQrcode', () => store.act('officialQrcode'))
   step('fullUpdate', () => checkFullPackage(store))
   step('resourceUpdate', () => checkResourcePackage(store))
-  step('productTime', () => store.dispatch('getProductTime'))
-  step('appConfig', () => store.dispatch('appConfig'))
+  step('productTime', () => store.act('getProductTime'))
+  step('appConfig', () => store.act('appConfig'))
 }
 
 export const BACK_AND_REFRESH_DELAY = 50
 
 /** Each return to the foreground: note the installed apps, then act on "back_and_refresh". */
-export function appShown(store: Store<any>): void {
-  step('hasQQ', () => store.dispatch('setHasApp', { key: 'qq', value: isAppInstalled('qq') }))
-  step('hasWx', () => store.dispatch('setHasApp', { key: 'wx', value: isAppInstalled('wechat') }))
+export function appShown(store: AppStore): void {
+  step('hasQQ', () => store.act('setHasApp', { key: 'qq', value: isAppInstalled('qq') }))
+  step('hasWx', () => store.act('setHasApp', { key: 'wx', value: isAppInstalled('wechat') }))
   setTimeout(() => {
     if (!device.launchArgs.includes('back_and_refresh')) return
-    step('fetchUserInfo', () => store.dispatch('fetchUserInfo'))
+    step('fetchUserInfo', () => store.act('fetchUserInfo'))
     step('back', () => goBack())
     setDevice({ launchArgs: '' })
   }, BACK_AND_REFRESH_DELAY)
@@ -76,7 +76,7 @@ export function appHidden(): void {
  * Guards reading the device information: on Android channel "huawei" under review, asks
  * once; without consent the guarded step never runs.
  */
-export function askDevicePermission(store: Store<any>): Promise<void> {
+export function askDevicePermission(store: AppStore): Promise<void> {
   const ask = device.os === 'android' && device.channel === 'huawei' && !storage.get(KEYS.permissionDevice) && store.getters.reviewMode
   if (!ask) return Promise.resolve()
   return new Promise((resolve) => {

@@ -1,5 +1,4 @@
 // The page-open gate and the small global helpers every page may call.
-import { appStore } from '../store'
 import { modal } from '../runtime/feedback'
 import { openPage } from '../runtime/pages'
 import { log } from '../runtime/log'
@@ -45,6 +44,13 @@ export const REAL_NAME_TEXT = [
   '请您点击“立即认证”完善真实身份信息，我们将严格保密您的数据，感谢您的理解与配合！',
 ].join('\n')
 
+/** What the gate needs of the signed-in user; the store installs it when it is built. */
+let userNow: () => { id?: unknown; is_auth?: unknown } | undefined = () => undefined
+
+export function installUserAccess(read: () => { id?: unknown; is_auth?: unknown } | undefined): void {
+  userNow = read
+}
+
 function open(address: string): Promise<void> {
   return openPage(address).then(
     () => undefined,
@@ -59,8 +65,8 @@ function open(address: string): Promise<void> {
 export function $navigateTo(address: string, mode: 0 | 1 | 2 = 1): Promise<void> {
   if (mode === 0) return open(address)
   const path = address.split('?')[0]
-  const user = appStore().state.user.currentUser as { id?: unknown; is_auth?: unknown }
-  const signedIn = user && user.id !== undefined && user.id !== null && user.id !== ''
+  const user = userNow() ?? {}
+  const signedIn = user.id !== undefined && user.id !== null && user.id !== ''
   if (mode === 1 && SIGN_IN_PATHS.includes(path) && !signedIn) return open('/pages/login/index')
   if (mode === 2) {
     if (!signedIn) return open('/pages/login/index')

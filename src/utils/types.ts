@@ -135,3 +135,91 @@ export interface ViewConfig {
   card_voucher_tips?: string
   filing_info?: string
 }
+
+/** One face value of a card type. Ids, numbers and rates may come as decimal texts. */
+export interface CardProduct {
+  id: number | string
+  name: string
+  /** 0: the user types the value. */
+  face_value: number | string
+  /** Percent, before the user's own coefficient. */
+  base_rate: number | string
+  /** Alias shown instead of the face value; "" when none. */
+  show?: string
+  tag?: string
+  /** 2: under maintenance. */
+  status?: number | string
+  /** Days of validity the card must still have; 0 asks no expiry date. */
+  term?: number | string
+  /** 0-5, the submission form. */
+  form_type?: number | string
+  /** JSON texts: form labels, card-number rule, card-password rule. */
+  form_field?: string
+  no_match?: string
+  pass_match?: string
+  des?: string
+  /** The base rate before the user's own rate replaced it (the consignment page keeps it). */
+  old_rate?: number | string
+}
+
+/** A card type of a top category. */
+export interface CardKind {
+  id: number | string
+  name: string
+  logo_path?: string
+  discount?: number | string
+  product?: CardProduct[]
+}
+
+/** A top category of the catalogue. */
+export interface CardCategory {
+  id: number | string
+  name: string
+  logo_path?: string
+  des?: string
+  child_cate?: CardKind[]
+}
+
+export type CardCatalogue = CardCategory[]
+
+/** One entry of the points-exchange categories. */
+export interface ExchangeCategory {
+  label: string
+  value: number | string
+  logo_path?: string
+  des?: string
+}
+
+export interface ExchangeGroup {
+  label: string
+  children?: ExchangeCategory[]
+}
+
+/** Average processing time of a face value. */
+export interface ProcessingTime {
+  years?: number
+  days?: number
+  hours?: number
+  minutes?: number
+  seconds?: number
+}
+
+/** The signed-in user's own rate (percent) by product id. */
+export type ProductRateMap = Record<string, number | string>
+
+/** `data` of `contactus`. A chosen contact overwrites both fields, for page and form alike. */
+export interface ContactInfo {
+  /** Address of a QR-code picture. */
+  customer_qrcode?: string
+  /** A WeChat id. */
+  customer_gzh?: string
+  [k: string]: unknown
+}
+
+/** One customer-service contact; a `url` beginning with "http" is a web chat. */
+export interface ServiceContact {
+  name: string
+  wechat?: string
+  qrcode?: string
+  url?: string
+}

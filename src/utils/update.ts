@@ -1,6 +1,6 @@
 // The two update checks: the full package through the update page, the resource package
 // downloaded and installed in place (recorded, never run).
-import type { Store } from 'vuex'
+import type { AppStore } from '../store'
 import { device } from '../runtime/device'
 import { modal, toast } from '../runtime/feedback'
 import { download } from '../runtime/network'
@@ -31,16 +31,16 @@ export function updatePageAddress(info: AppVersion | null | undefined, versionCo
   )
 }
 
-export async function checkFullPackage(store: Store<any>): Promise<void> {
-  const info = (await store.dispatch('appVersion').catch(() => null)) as AppVersion | null
+export async function checkFullPackage(store: AppStore): Promise<void> {
+  const info = (await store.act('appVersion').catch(() => null)) as AppVersion | null
   const address = updatePageAddress(info)
   if (!address) return
   if (looseEq(info!.is_force, 1)) await relaunch(address).catch(() => undefined)
   else await openPage(address).catch(() => undefined)
 }
 
-export async function checkResourcePackage(store: Store<any>): Promise<void> {
-  const info = (await store.dispatch('appVersion', appPackage.properties()).catch(() => null)) as AppVersion | null
+export async function checkResourcePackage(store: AppStore): Promise<void> {
+  const info = (await store.act('appVersion', appPackage.properties()).catch(() => null)) as AppVersion | null
   if (!info || !looseEq(info.is_wgt, 1)) return
   toast('资源下载中')
   const file = await download({ url: info.link }).catch(() => null)

@@ -3,11 +3,11 @@
 import { computed, getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { appStore } from '../../store'
 import { formChecker } from '../../utils/formChecker'
-import { looseEq } from '../../utils/loose'
 import type { ServerReply } from '../../utils/types'
 import { hideLoading, toast } from '../../runtime/feedback'
 import { onUnload } from '../../runtime/lifecycle'
 import type { CaptchaSuccess } from '../verify/types'
+import { isOk } from '../../utils/reply'
 
 export type SmsCodeType = 'register' | 'login' | 'forgotPass' | 'editPass' | 'cancelAccountCode' | 'verifyOldPhone' | 'verifyNewPhone'
 
@@ -69,7 +69,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
     state.sending = true
     let reply: ServerReply
     try {
-      reply = await appStore().dispatch('getCode', body)
+      reply = await appStore().act('getCode', body)
     } catch (e) {
       // No answer at all: the client's error text (a refused code is shown by the client).
       hideLoading()
@@ -78,7 +78,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
     } finally {
       state.sending = false
     }
-    if (!looseEq(reply?.code, 0)) return
+    if (!isOk(reply)) return
     opts.onSent?.(reply)
     start()
   }

@@ -4,6 +4,7 @@ import { checkWebAddress } from '../../runtime/browser'
 import { decodeQueryValue } from '../../runtime/pageContext'
 import { looseEq } from '../../utils/loose'
 import { $imageFullUrl } from '../../utils/navigate'
+import { isOk } from '../../utils/reply'
 
 export interface ExchangeChannel {
   id: number | string
@@ -16,7 +17,7 @@ export interface ExchangeChannel {
 /** The list of a code-0 reply; anything else is an empty list. */
 export function channelsOf(reply: unknown): ExchangeChannel[] {
   const r = reply as { code?: unknown; data?: unknown } | null
-  if (!r || typeof r !== 'object' || !looseEq(r.code, 0) || !Array.isArray(r.data)) return []
+  if (!r || typeof r !== 'object' || !isOk(r) || !Array.isArray(r.data)) return []
   return r.data.filter((c): c is ExchangeChannel => !!c && typeof c === 'object')
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cellOf, daysUntil, expiryAccepted, figuresFor, goldRate, processingTimeText, resolveQuery, shareQuery, userRateText, withUserRate, type CardProduct } from './redeemRules'
+import { cellOf, daysUntil, expiryAccepted, figuresFor, goldRate, processingTimeText, resolveQuery, shareQuery, userRateText, withUserRate } from './redeemRules'
+import type { CardProduct } from '../../utils/types'
 
 const entry = (o: Partial<CardProduct>): CardProduct => ({ id: 1, name: '京东E卡100元', face_value: 100, base_rate: 95, ...o })
 

@@ -2,49 +2,7 @@
 // out in exact decimals: a base rate of 95.2 stays 95.20, never 95.19.
 import Decimal from 'decimal.js'
 import { looseEq } from '../../utils/loose'
-
-export interface CardProduct {
-  id: number | string
-  name: string
-  face_value: number | string
-  base_rate: number | string
-  show?: string
-  tag?: string
-  status?: number | string
-  term?: number | string
-  form_type?: number | string
-  form_field?: string
-  no_match?: string
-  pass_match?: string
-  des?: string
-  old_rate?: number | string
-}
-
-export interface CardKind {
-  id: number | string
-  name: string
-  logo_path?: string
-  discount?: number | string
-  product?: CardProduct[]
-}
-
-export interface CardCategory {
-  id: number | string
-  name: string
-  logo_path?: string
-  des?: string
-  child_cate?: CardKind[]
-}
-
-export type ProductRateMap = Record<string, number | string>
-
-export interface ProcessingTime {
-  years?: number
-  days?: number
-  hours?: number
-  minutes?: number
-  seconds?: number
-}
+import type { CardCategory, CardKind, CardProduct, ProcessingTime, ProductRateMap } from '../../utils/types'
 
 const D = (v: unknown): Decimal | null => {
   if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null

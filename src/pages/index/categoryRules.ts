@@ -1,6 +1,6 @@
 // The category page's tabs: one per points-exchange group, then the card tab. Review mode
 // hides the first group, the "xiaomi" channel the first three; the card tab always stays.
-import type { ExchangeGroup } from '../../store/modules/product'
+import type { ExchangeGroup } from '../../utils/types'
 
 export const CARD_TAB = '卡券寄售'
 

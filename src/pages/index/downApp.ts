@@ -1,6 +1,8 @@
 // The app-download landing page: signs the user in, then leaves for the download page.
-import type { Store } from 'vuex'
+import type { AppStore } from '../../store'
 import { serverConfig } from '../../utils/serverConfig'
+import { asRecord, asText } from '../../utils/reply'
+import type { LoginResult } from '../../utils/types'
 import { checkWebAddress, openInSystemBrowser } from '../../runtime/browser'
 import { decodeQueryValue } from '../../runtime/pageContext'
 import { busyToast, endBusyToast, showFailure } from '../login/rules'
@@ -24,15 +26,16 @@ export function leaveFor(address: string): void {
   openInSystemBrowser(address)
 }
 
-export async function signInAndDownload(store: Store<any>, form: { mobile: string; password: string }, address: string): Promise<void> {
+export async function signInAndDownload(store: AppStore, form: { mobile: string; password: string }, address: string): Promise<void> {
   busyToast('登录中')
   let reply
   try {
-    reply = await store.dispatch('login', { mobile: form.mobile, pwd: form.password })
+    reply = await store.act('login', { mobile: form.mobile, pwd: form.password })
   } catch (e) {
     return showFailure(e)
   }
   endBusyToast()
-  store.commit('SET_TOKEN', reply.data.token)
+  // The sign-in action hands back only a reply that carries a token.
+  store.commit('SET_TOKEN', asText(asRecord<LoginResult>(reply.data).token))
   leaveFor(address)
 }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { looseEq } from '../../utils/loose'
 import type { ServerReply, UploadedFile } from '../../utils/types'
+import { isOk } from '../../utils/reply'
 
 export interface RecognitionCard {
   id?: number | string
@@ -35,11 +36,11 @@ export function headingOf(status: unknown): { text: string; icon: StatusIcon } {
 /** An upload counts only when the service answered code 0 with the picture's path. */
 export function uploadedFile(reply: ServerReply<UploadedFile> | null | undefined): { file: UploadedFile } | { message: string } {
   const data = reply?.data
-  if (reply && looseEq(reply.code, 0) && data && typeof data.url === 'string' && data.url) {
+  if (reply && isOk(reply) && data && typeof data.url === 'string' && data.url) {
     return { file: { url: data.url, fullUrl: typeof data.fullUrl === 'string' && data.fullUrl ? data.fullUrl : data.url } }
   }
   // A code-0 reply's text is a success message, no reason to show.
-  const refused = reply && !looseEq(reply.code, 0) && typeof reply.msg === 'string' ? reply.msg : ''
+  const refused = reply && !isOk(reply) && typeof reply.msg === 'string' ? reply.msg : ''
   return { message: refused || '图片上传失败' }
 }
 
@@ -80,7 +81,7 @@ export function createRecognition(deps: RecognitionDeps) {
     try {
       const reply = await deps.imageRuleCreate({ path })
       const data = asRecord(reply?.data)
-      if (reply && looseEq(reply.code, 0) && data) {
+      if (reply && isOk(reply) && data) {
         for (const f of RESULT_FIELDS) {
           // A reply without a picture keeps the one uploaded.
           if (f === 'image' && !data.image) continue
@@ -134,7 +135,7 @@ export function createRecognition(deps: RecognitionDeps) {
     try {
       const reply = await deps.textRuleCreate({ text })
       const data = asRecord(reply?.data)
-      if (reply && looseEq(reply.code, 0) && data) orderList.push({ ...(data as Partial<RecognitionCard>), status: (data.status as number) ?? 0, revoke: false })
+      if (reply && isOk(reply) && data) orderList.push({ ...(data as Partial<RecognitionCard>), status: (data.status as number) ?? 0, revoke: false })
       else deps.toast(errorText(reply?.msg, '识别失败'))
     } catch (e) {
       if (typeof e === 'string') deps.toast(e)
@@ -150,7 +151,7 @@ export function createRecognition(deps: RecognitionDeps) {
     revoking.add(pos)
     try {
       const reply = await deps.redeemOrderRevoke({ id: card.id })
-      if (reply && looseEq(reply.code, 0)) {
+      if (reply && isOk(reply)) {
         card.revoke = true
         deps.toast(typeof reply.data === 'string' && reply.data ? reply.data : errorText(reply.msg, '撤销成功'))
       } else deps.toast(errorText(reply?.msg, '撤销失败'))

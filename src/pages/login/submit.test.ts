@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
+import type { AppStore } from '../../store'
 import { byPath, freshApp, scriptFetch, sent } from '../../testing/harness'
 import { feedbackState } from '../../runtime/feedback'
 import { currentPages, openPage, relaunch } from '../../runtime/pages'
@@ -22,7 +22,7 @@ async function stack(...paths: string[]): Promise<void> {
   for (const p of paths.slice(1)) await openPage(p)
 }
 
-type Run = (store: Store<any>, form: any) => Promise<void>
+type Run = (store: AppStore, form: any) => Promise<void>
 const forms: Record<string, { run: Run; path: string }> = {
   signIn: { run: passwordSignIn, path: '/api/auth/pwdlogin' },
   register: { run: registerAccount, path: '/api/auth/register' },

@@ -1,6 +1,7 @@
 // What the account forms do when they are sent. Pages hand in their form state; every
 // request is a store action.
-import type { Store } from 'vuex'
+import type { ActionArgs, AppStore } from '../../store'
+import { isOk } from '../../utils/reply'
 import { looseEq } from '../../utils/loose'
 import { encodeQuery } from '../../utils/query'
 import type { ServerReply } from '../../utils/types'
@@ -9,14 +10,13 @@ import { openPage, relaunch } from '../../runtime/pages'
 import { AGREEMENT_TOAST, BIND_RULES, FINDPWD_RULES, REGISTER_RULES, SET_PASSWORD_RULES, SIGN_IN_RULES, busyToast, endBusyToast, passes, showFailure } from './rules'
 import { HOME, backOrHome, goTo, registerDestination } from './leave'
 
-type AnyStore = Store<any>
 
-const ok = (reply: ServerReply | undefined) => !!reply && looseEq(reply.code, 0)
+type SignInAction = 'login' | 'authcodeLogin' | 'register'
 
-/** Dispatches; a failure is reported and comes back as undefined. */
-async function attempt(store: AnyStore, action: string, payload: object, fallback = ''): Promise<ServerReply | undefined> {
+/** Runs a sign-in action; a failure is reported and comes back as undefined. */
+async function attempt<K extends SignInAction>(store: AppStore, action: K, payload: ActionArgs<K>[0], fallback = ''): Promise<ServerReply | undefined> {
   try {
-    return await store.dispatch(action, payload)
+    return await (store.act as (name: K, p: unknown) => Promise<ServerReply>)(action, payload)
   } catch (e) {
     showFailure(e, fallback)
     return undefined
@@ -30,12 +30,12 @@ export interface SignInForm {
 }
 
 /** The sign-in page's password sign-in. */
-export async function passwordSignIn(store: AnyStore, form: SignInForm): Promise<void> {
+export async function passwordSignIn(store: AppStore, form: SignInForm): Promise<void> {
   if (!form.checked) return toast(AGREEMENT_TOAST)
   if (!passes({ mobile: form.mobile, password: form.password }, SIGN_IN_RULES)) return
   showLoading({ title: '登录中...' })
   const reply = await attempt(store, 'login', { mobile: form.mobile, pwd: form.password })
-  if (ok(reply)) await backOrHome()
+  if (isOk(reply)) await backOrHome()
 }
 
 export interface BindForm {
@@ -47,12 +47,12 @@ export interface BindForm {
 }
 
 /** The WeChat binding page: a known phone signs in by code, a new one goes on to set a password. */
-export async function bindWechat(store: AnyStore, form: BindForm): Promise<void> {
+export async function bindWechat(store: AppStore, form: BindForm): Promise<void> {
   if (!passes({ mobile: form.mobile, code: form.code }, BIND_RULES)) return
   if (looseEq(form.isLogin, -1)) return toast('请获取验证码')
   if (looseEq(form.isLogin, 1)) {
     const reply = await attempt(store, 'authcodeLogin', { mobile: form.mobile, code: form.code, wx_user_id: form.wx_user_id })
-    if (ok(reply)) await relaunch(HOME).catch(() => undefined)
+    if (isOk(reply)) await relaunch(HOME).catch(() => undefined)
     return
   }
   const query = encodeQuery({ mobile: form.mobile, code: form.code, wx_user_id: form.wx_user_id })
@@ -68,7 +68,7 @@ export interface SetPasswordForm {
 }
 
 /** The set-password page: registers the phone of a WeChat binding. */
-export async function createAccount(store: AnyStore, form: SetPasswordForm): Promise<void> {
+export async function createAccount(store: AppStore, form: SetPasswordForm): Promise<void> {
   if (form.password !== form.passwordnew) return toast('密码不一致')
   if (!passes({ password: form.password }, SET_PASSWORD_RULES)) return
   busyToast('注册中')
@@ -81,7 +81,7 @@ export async function createAccount(store: AnyStore, form: SetPasswordForm): Pro
   })
   if (!reply) return
   endBusyToast()
-  if (ok(reply)) await relaunch(HOME).catch(() => undefined)
+  if (isOk(reply)) await relaunch(HOME).catch(() => undefined)
 }
 
 export interface RegisterForm {
@@ -92,7 +92,7 @@ export interface RegisterForm {
 }
 
 /** The registration page: on success back to where the user came from, refreshed. */
-export async function registerAccount(store: AnyStore, form: RegisterForm): Promise<void> {
+export async function registerAccount(store: AppStore, form: RegisterForm): Promise<void> {
   if (!form.checked) return toast(AGREEMENT_TOAST)
   if (!passes({ mobile: form.mobile, code: form.code, password: form.password }, REGISTER_RULES)) return
   busyToast('注册中')
@@ -100,7 +100,7 @@ export async function registerAccount(store: AnyStore, form: RegisterForm): Prom
   const reply = await attempt(store, 'register', { mobile: form.mobile, code: form.code, password: form.password, rePassword: form.password })
   if (!reply) return
   endBusyToast()
-  if (ok(reply)) await goTo(dest)
+  if (isOk(reply)) await goTo(dest)
 }
 
 export interface RecoverForm {
@@ -110,12 +110,12 @@ export interface RecoverForm {
 }
 
 /** The password-recovery page. */
-export async function recoverPassword(store: AnyStore, form: RecoverForm): Promise<void> {
+export async function recoverPassword(store: AppStore, form: RecoverForm): Promise<void> {
   if (!passes({ mobile: form.mobile, code: form.code, password: form.password }, FINDPWD_RULES)) return
   busyToast('修改中...')
   let reply: ServerReply
   try {
-    reply = await store.dispatch('repwd', { mobile: form.mobile, code: form.code, pwd: form.password, rePwd: form.password })
+    reply = await store.act('repwd', { mobile: form.mobile, code: form.code, pwd: form.password, rePwd: form.password })
   } catch (e) {
     endBusyToast()
     if (typeof e === 'string' && e) {
@@ -123,7 +123,7 @@ export async function recoverPassword(store: AnyStore, form: RecoverForm): Promi
     }
     return
   }
-  if (!ok(reply)) return endBusyToast()
+  if (!isOk(reply)) return endBusyToast()
   toast({ title: '修改成功', icon: 'success' })
   await backOrHome()
 }

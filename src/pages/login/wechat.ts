@@ -1,6 +1,6 @@
 // WeChat sign-in from the sign-in page: the platform's OAuth sign-in, the union id from
 // WeChat's user-info service when the result lacks one, then the service's own sign-in.
-import type { Store } from 'vuex'
+import type { AppStore } from '../../store'
 import { serverConfig } from '../../utils/serverConfig'
 import { looseEq } from '../../utils/loose'
 import { encodeQuery } from '../../utils/query'
@@ -14,9 +14,10 @@ import { wechat, type WechatAuthResult } from '../../runtime/services'
 import { storage } from '../../runtime/storage'
 import { AGREEMENT_TOAST, WECHAT_ERROR, showFailure } from './rules'
 import { backOrHome } from './leave'
+import { isOk } from '../../utils/reply'
 
 /** Whether the sign-in page offers the WeChat row: WeChat installed and not in review. */
-export function offerWechat(store: Store<any> | undefined): boolean {
+export function offerWechat(store: AppStore | undefined): boolean {
   return isAppInstalled('wechat') && !store?.getters?.reviewMode
 }
 
@@ -46,7 +47,7 @@ function wechatFailed(): void {
   toast(WECHAT_ERROR)
 }
 
-export async function wechatSignIn(store: Store<any>, checked: boolean): Promise<void> {
+export async function wechatSignIn(store: AppStore, checked: boolean): Promise<void> {
   if (!checked) return toast(AGREEMENT_TOAST)
   if (!(await mayUseDevice())) return
   let auth: WechatAuthResult
@@ -60,12 +61,12 @@ export async function wechatSignIn(store: Store<any>, checked: boolean): Promise
   if (!unionid) return wechatFailed()
   let reply: ServerReply
   try {
-    reply = await store.dispatch('authappAuthLogin', { unionid, openid: auth.openid, access_token: auth.access_token })
+    reply = await store.act('authappAuthLogin', { unionid, openid: auth.openid, access_token: auth.access_token })
   } catch (e) {
     return showFailure(e, WECHAT_ERROR)
   }
   hideLoading()
-  if (!looseEq(reply?.code, 0)) return
+  if (!isOk(reply)) return
   if (looseEq(reply.data?.isBind, 1)) return backOrHome()
   const id = reply.data?.wx_user_id
   await openPage('/pages/login/login_wx?' + encodeQuery({ wx_user_id: id == null ? '' : id })).catch(() => undefined)

@@ -17,7 +17,7 @@ export default {
       commit('APP_LAUNCHED')
     },
     indexMenu(_ctx, query?: Record<string, unknown>) {
-      return apiClient.get(apiClient.url('appMenu'), { params: query })
+      return apiClient.call('appMenu', query)
     },
   },
 } satisfies Module<AppState, any>

@@ -1,21 +1,22 @@
 import type { Module } from 'vuex'
 import { apiClient } from '../../utils/apiClient'
 import type { EndpointKey } from '../../utils/urls'
+import type { CurrentUser } from '../../utils/types'
 
 type Payload = Record<string, unknown> | undefined
 
-const post = (key: EndpointKey) => (_c: unknown, body?: Payload) => apiClient.post(apiClient.url(key), body)
+const call = (key: EndpointKey) => (_c: unknown, body?: Payload) => apiClient.call(key, body)
 
 export default {
   state: () => ({}),
   actions: {
-    alipayAuth: post('alipayAuth'),
-    wxAuth: post('tencentFaceId'),
-    tencentAuth: post('tencentFace'),
-    faceConfig: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('faceConfig'), options),
+    alipayAuth: call('alipayAuth'),
+    wxAuth: call('tencentFaceId'),
+    tencentAuth: call('tencentFace'),
+    faceConfig: () => apiClient.call('faceConfig'),
     /** The user record as the service has it now; unlike fetchUserInfo it sends no query and keeps nothing. */
-    me: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('me'), options),
-    cardauth: post('cardauth'),
-    authcode: post('authcode'),
+    me: () => apiClient.call<{ user?: CurrentUser }>('me'),
+    cardauth: call('cardauth'),
+    authcode: call('authcode'),
   },
 } satisfies Module<Record<string, never>, any>

@@ -5,6 +5,7 @@ import { storage } from '../../runtime/storage'
 import { looseEq } from '../../utils/loose'
 import { KEYS } from '../keys'
 import type { ServerReply, ViewConfig } from '../../utils/types'
+import { asRecord, isOk } from '../../utils/reply'
 
 export interface CommonState {
   reviewMode: boolean
@@ -56,8 +57,8 @@ export default {
       }
       if (storage.get(KEYS.reviewMode) === 0) return commit('REVIEWING', false)
       try {
-        const reply = await apiClient.post<{ status?: unknown }>(apiClient.url('reviewMode'), body)
-        if (!looseEq(reply?.code, 0) || !reply.data) return commit('REVIEWING', true)
+        const reply = await apiClient.call<{ status?: unknown }>('reviewMode', body)
+        if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') return commit('REVIEWING', true)
         const status = reply.data.status
         if (looseEq(status, 0)) storage.set(KEYS.reviewMode, status as number)
         commit('REVIEWING', looseEq(status, 1))
@@ -75,13 +76,13 @@ export default {
         version: device.versionCode,
         wgt: resource ? 1 : 0,
       }
-      const reply = await apiClient.post(apiClient.url('appVersion'), body)
-      if (looseEq(reply.code, 0)) return reply.data
+      const reply = await apiClient.call('appVersion', body)
+      if (isOk(reply)) return reply.data
       throw reply.data
     },
-    async appConfig({ commit }, options?: Record<string, unknown>): Promise<ServerReply<ViewConfig>> {
-      const reply = await apiClient.get<ViewConfig>(apiClient.url('viewConfig'), options)
-      const data = (reply && reply.data) || ({} as ViewConfig)
+    async appConfig({ commit }): Promise<ServerReply<ViewConfig>> {
+      const reply = await apiClient.call<ViewConfig>('viewConfig')
+      const data = asRecord<ViewConfig>(reply.data) as ViewConfig
       storage.set(KEYS.viewConfig, data)
       commit('SET_VIEW_CONFIG', data)
       return reply

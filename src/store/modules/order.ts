@@ -8,10 +8,10 @@ export interface OrderState {
 }
 
 type Ctx = ActionContext<OrderState, any>
-type Payload = Record<string, unknown> | undefined
+type Payload = object | undefined
 
 // Every refusal comes back as a reply: code 2 asks for real-name verification first.
-const post = (key: EndpointKey) => (_c: Ctx, body?: Payload) => apiClient.post(apiClient.url(key), body)
+const post = (key: EndpointKey) => (_c: Ctx, body?: Payload) => apiClient.call(key, body)
 
 export default {
   state: (): OrderState => ({ order: [] }),

@@ -6,8 +6,8 @@ type Payload = Record<string, unknown> | undefined
 export default {
   state: () => ({}),
   actions: {
-    getPartnerInfo: () => apiClient.post(apiClient.url('myPartnerLevel')),
-    getTeamOrder: (_c: unknown, query?: Payload) => apiClient.get(apiClient.url('teamOrder'), { params: query }),
-    applyPartner: () => apiClient.post(apiClient.url('applyPartner')),
+    getPartnerInfo: () => apiClient.call('myPartnerLevel'),
+    getTeamOrder: (_c: unknown, query?: Payload) => apiClient.call('teamOrder', query),
+    applyPartner: () => apiClient.call('applyPartner'),
   },
 } satisfies Module<Record<string, never>, any>

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { apiClient } from '../../utils/apiClient'
-import { looseEq } from '../../utils/loose'
+import { isOk } from '../../utils/reply'
 import type { EndpointKey } from '../../utils/urls'
 import type { ServerReply } from '../../utils/types'
 
@@ -8,8 +8,8 @@ type Payload = Record<string, unknown> | undefined
 
 /** Strict: code 0 hands back the reply; any other code fails without a value. */
 const payOrder = (key: EndpointKey) => async (_c: unknown, body?: Payload): Promise<ServerReply> => {
-  const reply = await apiClient.post(apiClient.url(key), body)
-  if (!looseEq(reply?.code, 0)) throw undefined
+  const reply = await apiClient.call(key, body)
+  if (!isOk(reply)) throw undefined
   return reply
 }
 
@@ -20,10 +20,10 @@ export default {
     wechatapppay: payOrder('apppaywechatpay'),
     /** { level_id, type: 1 }; `data.str` is the Alipay order text. */
     apppayalipayapppayAppPay: payOrder('apppayalipayapppayAppPay'),
-    getPayStatus: (_c: unknown, options?: Payload) => apiClient.get(apiClient.url('getPayStatus'), options),
+    getPayStatus: () => apiClient.call('getPayStatus'),
     async wechatjssdkpay(_c: unknown, body?: Payload) {
-      const reply = await apiClient.post(apiClient.url('webpaywechatpay'), body)
-      if (!looseEq(reply?.code, 0)) throw reply?.msg
+      const reply = await apiClient.call('webpaywechatpay', body)
+      if (!isOk(reply)) throw reply.msg
       return reply.data
     },
     webpayalipayh5pay: payOrder('webpayalipayh5pay'),

@@ -4,73 +4,8 @@ import { apiClient, tokenNow } from '../../utils/apiClient'
 import type { EndpointKey } from '../../utils/urls'
 import { log } from '../../runtime/log'
 import { CATALOGUE, EXCHANGE_CATEGORIES, cachedList, type HeldList } from '../cache'
-
-/** One face value of a card type. Ids, numbers and rates may come as decimal texts. */
-export interface CardProduct {
-  id: number | string
-  name: string
-  /** 0: the user types the value. */
-  face_value: number | string
-  /** Percent, before the user's own coefficient. */
-  base_rate: number | string
-  /** Alias shown instead of the face value; "" when none. */
-  show: string
-  tag: string
-  /** 2: under maintenance. */
-  status: number | string
-  /** Days of validity the card must still have; 0 asks no expiry date. */
-  term: number | string
-  /** 0-5, the submission form. */
-  form_type: number | string
-  /** JSON texts: form labels, card-number rule, card-password rule. */
-  form_field: string
-  no_match: string
-  pass_match: string
-  des: string
-  [field: string]: unknown
-}
-
-export interface CardKind {
-  id: number | string
-  name: string
-  logo_path: string
-  discount: number | string
-  product: CardProduct[]
-  [field: string]: unknown
-}
-
-export interface CardCategory {
-  id: number | string
-  name: string
-  logo_path: string
-  des: string
-  child_cate: CardKind[]
-  [field: string]: unknown
-}
-
-export type CardCatalogue = CardCategory[]
-
-export interface ExchangeCategory {
-  label: string
-  value: number | string
-  logo_path: string
-  des: string
-  [field: string]: unknown
-}
-
-export interface ExchangeGroup {
-  label: string
-  children: ExchangeCategory[]
-  [field: string]: unknown
-}
-
-export interface ProcessingTime {
-  years: number
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
+import type { CardCategory, CardKind, CardProduct, ExchangeCategory, ExchangeGroup, ProcessingTime, ServerReply } from '../../utils/types'
+import { asList, asRecord } from '../../utils/reply'
 
 export interface ProductState {
   productList: readonly CardCategory[]
@@ -96,25 +31,45 @@ function held<T>(ctx: Ctx, field: 'productList' | 'exchangeList', mutation: stri
   }
 }
 
-function asMap(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The catalogue as pages read it: every category's `child_cate` and every card type's
+ * `product` a list. An entry whose list is malformed shows empty instead of throwing in
+ * the page that walks it, so it never holds up the others.
+ */
+export function readCatalogue(list: unknown): CardCategory[] {
+  return asList(list)
+    .filter(isRecord)
+    .map((cat) => ({
+      ...(cat as unknown as CardCategory),
+      child_cate: asList(cat.child_cate)
+        .filter(isRecord)
+        .map((kind) => ({ ...(kind as unknown as CardKind), product: asList<CardProduct>(kind.product).filter(isRecord) })),
+    }))
+}
+
+/** The exchange groups, each with a list of `children`. */
+export function readExchangeGroups(list: unknown): ExchangeGroup[] {
+  return asList(list)
+    .filter(isRecord)
+    .map((g) => ({ ...(g as unknown as ExchangeGroup), children: asList<ExchangeCategory>(g.children).filter(isRecord) }))
 }
 
 /** A logged request: never fails; the map stays as it was when the request does. */
 async function loadMap(ctx: Ctx, key: EndpointKey, mutation: string, perUser: boolean): Promise<void> {
   const token = tokenNow()
   try {
-    const reply = await apiClient.get(apiClient.url(key))
+    const reply = await apiClient.call(key)
     // Rates asked for under another sign-in are not this user's.
     if (perUser && tokenNow() !== token) return
-    ctx.commit(mutation, asMap(reply && typeof reply === 'object' ? reply.data : undefined))
+    ctx.commit(mutation, asRecord(reply.data))
   } catch (e) {
     log.warn(key + ' failed', e)
   }
 }
 
-const post = (key: EndpointKey) => (_c: Ctx, body?: Payload) => apiClient.post(apiClient.url(key), body)
-const getWithOptions = (key: EndpointKey) => (_c: Ctx, options?: Payload) => apiClient.get(apiClient.url(key), options)
+const post = (key: EndpointKey) => (_c: Ctx, body?: Payload) => apiClient.call(key, body)
 
 export default {
   state: (): ProductState => ({ productList: [], exchangeList: [], productTime: {}, productRate: {} }),
@@ -134,11 +89,11 @@ export default {
   },
   actions: {
     /** The catalogue: from memory within a run, else through its versioned cache. */
-    productindex(ctx: Ctx): Promise<CardCategory[]> {
-      return cachedList(CATALOGUE, held<CardCategory>(ctx, 'productList', 'SET_PRODUCT_LIST'))
+    async productindex(ctx: Ctx): Promise<CardCategory[]> {
+      return readCatalogue(await cachedList(CATALOGUE, held<CardCategory>(ctx, 'productList', 'SET_PRODUCT_LIST')))
     },
-    exchangecate(ctx: Ctx): Promise<ExchangeGroup[]> {
-      return cachedList(EXCHANGE_CATEGORIES, held<ExchangeGroup>(ctx, 'exchangeList', 'SET_EXCHAGE_LIST'))
+    async exchangecate(ctx: Ctx): Promise<ExchangeGroup[]> {
+      return readExchangeGroups(await cachedList(EXCHANGE_CATEGORIES, held<ExchangeGroup>(ctx, 'exchangeList', 'SET_EXCHAGE_LIST')))
     },
     /** Drops the lists held for the run; the next request asks the service with the stored version. */
     refreshAllList(ctx: Ctx) {
@@ -152,12 +107,12 @@ export default {
     getProductTime: (ctx: Ctx) => loadMap(ctx, 'getProductTime', 'SET_PRODUCTTIME', false),
     getProductRate: (ctx: Ctx) => loadMap(ctx, 'getProductRate', 'SET_PRODUCT_RATE', true),
     /** A guest gets an empty record at once; pages test its `code`, so nothing changes. */
-    getupgradelevel(ctx: Ctx, options?: Payload) {
+    async getupgradelevel(ctx: Ctx): Promise<ServerReply<{ list?: unknown[] }> | Record<string, never>> {
       const user = ctx.rootState.user?.currentUser
       if (!user || user.id === undefined || user.id === null || user.id === '') return {}
-      return apiClient.get(apiClient.url('getupgradelevel'), options)
+      return apiClient.call('getupgradelevel')
     },
-    productPrice: getWithOptions('productPrice'),
+    productPrice: () => apiClient.call('productPrice'),
     exchangePrice: post('exchangePrice'),
     exchangeindex: post('exchangeindex'),
     exchangedetail: post('exchangedetail'),
@@ -176,6 +131,6 @@ export default {
     redeemorderdetail: post('redeemorderdetail'),
     profit: post('profit'),
     profitDetails: post('profitDetails'),
-    exchangeHome: () => apiClient.get(apiClient.url('exchangeHome')),
+    exchangeHome: () => apiClient.call('exchangeHome'),
   },
 } satisfies Module<ProductState, any>

@@ -5,6 +5,6 @@ export default {
   state: () => ({}),
   actions: {
     /** The statistics page passes { params: { time, start_time?, end_time? } }. */
-    statistics: (_c: unknown, options?: GetOptions) => apiClient.get(apiClient.url('statistics'), options),
+    statistics: (_c: unknown, options?: GetOptions) => apiClient.call('statistics', options?.params),
   },
 } satisfies Module<Record<string, never>, any>

@@ -1,9 +1,11 @@
 import type { ActionContext, Module } from 'vuex'
-import { apiClient } from '../../utils/apiClient'
+import { apiClient, type CallPayload } from '../../utils/apiClient'
 import { getUuid } from '../../utils/common'
 import { looseEq } from '../../utils/loose'
 import { serverConfig } from '../../utils/serverConfig'
-import type { CurrentUser, ServerReply } from '../../utils/types'
+import type { ContactInfo, CurrentUser, LoginResult, ServerReply } from '../../utils/types'
+import type { EndpointKey } from '../../utils/urls'
+import { BROKEN_REPLY_TEXT, asRecord, asText, isOk, refusalText } from '../../utils/reply'
 import { device } from '../../runtime/device'
 import { storage } from '../../runtime/storage'
 import { notices } from '../../runtime/notices'
@@ -30,8 +32,6 @@ function stored<T>(key: string, fallback: T): T {
   return v === '' || v === 0 || v === false || v == null ? fallback : v
 }
 
-const ok = (reply: ServerReply | undefined) => !!reply && looseEq(reply.code, 0)
-
 /** Dispatches without waiting and without leaving a rejection unhandled. */
 function fireAndForget(p: Promise<unknown>): void {
   p.catch(() => undefined)
@@ -56,21 +56,36 @@ async function withDeviceFields(ctx: Ctx, payload: Payload, strict: boolean): Pr
   return out
 }
 
+/**
+ * The token and record of a sign-in reply. A reply of code 0 without a token or without a
+ * user record is not a sign-in: it fails with a text the page shows.
+ */
+function signedInWith(reply: ServerReply<LoginResult>): { token: string; user: CurrentUser } {
+  const data = asRecord<LoginResult>(reply.data)
+  const token = asText(data.token)
+  const user = asRecord<CurrentUser>(data.user)
+  if (!token || user.id === undefined || user.id === null || user.id === '') {
+    log.warn('sign-in reply without a token or user')
+    throw BROKEN_REPLY_TEXT
+  }
+  return { token, user: user as CurrentUser }
+}
+
 /** The sign-in road shared by password, SMS code and registration. */
 async function signIn(ctx: Ctx, key: 'loginByPwd' | 'authcodeLogin' | 'register', payload: Payload, strict: boolean) {
   const body = await withDeviceFields(ctx, payload, strict)
-  const reply = await apiClient.post(apiClient.url(key), body)
-  if (!ok(reply)) throw reply.msg
-  fireAndForget(ctx.dispatch('loginComplete', { token: reply.data.token, user: reply.data.user }))
+  const reply = await apiClient.call<LoginResult>(key, body)
+  if (!isOk(reply)) throw refusalText(reply)
+  fireAndForget(ctx.dispatch('loginComplete', signedInWith(reply)))
   return reply
 }
 
-const post = (key: string, body?: unknown) => apiClient.post(apiClient.url(key), body)
+const call = (key: EndpointKey, body?: CallPayload) => apiClient.call(key, body)
 
 /** Account write: on code 0 refresh the user record (not waited for); hand back the reply. */
-async function accountWrite(ctx: Ctx, key: string, body: unknown) {
-  const reply = await post(key, body)
-  if (ok(reply)) fireAndForget(ctx.dispatch('fetchUserInfo'))
+async function accountWrite(ctx: Ctx, key: EndpointKey, body: CallPayload) {
+  const reply = await call(key, body)
+  if (isOk(reply)) fireAndForget(ctx.dispatch('fetchUserInfo'))
   return reply
 }
 
@@ -118,8 +133,8 @@ export default {
       const token = ctx.state.token
       if (!token) throw false
       // A failed request or a 402 fails here with the client's value: the sign-in stays.
-      const reply = await post('checkToken', { token })
-      if (ok(reply) && reply.data?.user) {
+      const reply = await call('checkToken', { token })
+      if (isOk(reply) && asRecord<LoginResult>(reply.data).user) {
         await ctx.dispatch('loginComplete', { token, user: reply.data.user })
         return token
       }
@@ -133,31 +148,34 @@ export default {
     authcodeLogin(ctx: Ctx, payload: { mobile: string; code: string; wx_user_id?: unknown }) {
       return signIn(ctx, 'authcodeLogin', payload, true)
     },
-    register(ctx: Ctx, payload: { mobile: string; code: string; password: string; rePassword: string }) {
+    register(ctx: Ctx, payload: { mobile: string; code: string; password: string; rePassword: string; wx_user_id?: unknown }) {
       return signIn(ctx, 'register', { ...payload, recommender_id: ctx.state.linkRecommenderId, wx_user_id: ctx.state.wxId }, true)
     },
     async authappAuthLogin(ctx: Ctx, payload: { unionid?: string; openid: string; access_token: string }) {
       const body = await withDeviceFields(ctx, { ...payload, recommender_id: ctx.state.linkRecommenderId }, true)
-      const reply = await post('authappAuthLogin', body).finally(() => {
+      const reply = await apiClient.call<LoginResult>('authappAuthLogin', body).finally(() => {
         wechat.logout().catch(() => undefined)
       })
-      if (!ok(reply)) throw reply.msg
-      if (looseEq(reply.data?.isBind, 0)) {
-        storage.set(KEYS.wxUserId, reply.data.wx_user_id)
-        ctx.commit('SET_WX_ID', reply.data.wx_user_id)
+      if (!isOk(reply)) throw refusalText(reply)
+      const data = asRecord<LoginResult>(reply.data)
+      if (looseEq(data.isBind, 0)) {
+        const wxUser = data.wx_user_id ?? false
+        storage.set(KEYS.wxUserId, wxUser)
+        ctx.commit('SET_WX_ID', wxUser)
         return reply
       }
-      fireAndForget(ctx.dispatch('loginComplete', { token: reply.data.token, user: reply.data.user }))
+      fireAndForget(ctx.dispatch('loginComplete', signedInWith(reply)))
       return reply
     },
     async wxlogin(ctx: Ctx, payload: Payload) {
-      const reply = await post('wxlogin', { ...payload, recommender_id: ctx.state.linkRecommenderId })
-      if (!ok(reply)) {
+      const reply = await apiClient.call<LoginResult>('wxlogin', { ...payload, recommender_id: ctx.state.linkRecommenderId })
+      if (!isOk(reply)) {
         ctx.commit('SET_WX_ID', 0)
-        throw reply.msg
+        throw refusalText(reply)
       }
-      ctx.commit('SET_WX_ID', reply.data.wx_user_id)
-      if (looseEq(reply.data.isBind, 1)) await ctx.dispatch('loginComplete', { token: reply.data.token, user: reply.data.user })
+      const data = asRecord<LoginResult>(reply.data)
+      ctx.commit('SET_WX_ID', data.wx_user_id ?? false)
+      if (looseEq(data.isBind, 1)) await ctx.dispatch('loginComplete', signedInWith(reply))
       else void openPage('/pages/login/login_wx').catch(() => undefined)
       return reply
     },
@@ -174,11 +192,13 @@ export default {
 
     async fetchUserInfo(ctx: Ctx) {
       const sentWith = ctx.state.token
-      const reply = await apiClient.get<{ user: CurrentUser }>(apiClient.url('me'), { params: { version: 1 } })
-      if (!ok(reply)) throw reply
+      const reply = await apiClient.call<{ user: CurrentUser }>('me', { version: 1 })
+      if (!isOk(reply)) throw reply
       // A record asked for under an earlier sign-in must not come back after the token changed.
       if (ctx.state.token !== sentWith) throw undefined
-      const user = reply.data!.user
+      const user = asRecord<CurrentUser>(asRecord<{ user: CurrentUser }>(reply.data).user) as CurrentUser
+      // A record without an id would sign the user out on screen while the token stays.
+      if (user.id === undefined || user.id === null || user.id === '') throw { ...reply, msg: BROKEN_REPLY_TEXT }
       if (looseEq(user.id, serverConfig.REVIEW_USER_ID)) fireAndForget(ctx.dispatch('reviewControl', true))
       const before = storage.get(KEYS.currentUser)
       if (before && typeof before === 'object' && !looseEq(before.level_id, user.level_id)) {
@@ -210,15 +230,16 @@ export default {
 
     async officialQrcode(ctx: Ctx) {
       if (ctx.state.qrcode) return ctx.state.qrcode
-      const reply = await post('officialQrcode')
-      if (!ok(reply)) throw undefined
-      ctx.commit('SET_QRCODE', reply.data.official_qrcode)
-      return reply.data.official_qrcode as string
+      const reply = await call('officialQrcode')
+      if (!isOk(reply)) throw undefined
+      const qrcode = asText(asRecord(reply.data).official_qrcode)
+      ctx.commit('SET_QRCODE', qrcode)
+      return qrcode
     },
     async contactus() {
-      const reply = await post('contactus')
-      if (!ok(reply)) throw reply
-      return reply.data
+      const reply = await call('contactus')
+      if (!isOk(reply)) throw reply
+      return asRecord<ContactInfo>(reply.data)
     },
 
     // Account writes.
@@ -228,35 +249,35 @@ export default {
     withdraw: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'withdraw', body),
     reWithdraw: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'reWithdraw', body),
     async setDefaultAccount(ctx: Ctx, body: { id: unknown }) {
-      const reply = await post('setDefaultAccount', body)
-      if (!ok(reply)) throw reply
+      const reply = await call('setDefaultAccount', body)
+      if (!isOk(reply)) throw reply
       fireAndForget(ctx.dispatch('fetchUserInfo'))
       return reply
     },
     async usereditinfo(ctx: Ctx, body: Payload) {
-      const reply = await post('usereditinfo', body)
+      const reply = await call('usereditinfo', body)
       fireAndForget(ctx.dispatch('fetchUserInfo'))
       return reply
     },
 
     // Pass-through: the page acts on the reply's code.
-    getCode: (_c: Ctx, body: Payload) => post('getCode', body),
-    getImgCode: () => post('getImgCode'),
-    repwd: (_c: Ctx, body: Payload) => post('repwd', body),
-    updatemobile: (_c: Ctx, body: Payload) => post('updatemobile', body),
-    getAccountCancel: () => post('getAccountCancel', { version: 1 }),
-    cancelAccount: (_c: Ctx, body: Payload) => post('cancelAccount', body),
-    adindex: () => post('adindex', { cate_id: 1 }),
-    usermessage: (_c: Ctx, body: Payload) => post('usermessage', body),
-    feedbackadd: (_c: Ctx, body: Payload) => post('feedbackadd', body),
-    searchindex: (_c: Ctx, body: Payload) => post('searchindex', body),
-    hotKeyword: () => apiClient.get(apiClient.url('hotKeyword')),
-    homenotice: () => apiClient.get(apiClient.url('homenotice')),
-    copywritingindex: (_c: Ctx, body?: Payload) => post('copywritingindex', body),
-    addWeChatUrl: () => post('addWeChatUrl'),
-    removeWechat: () => post('removeWechat'),
-    cancelWithdraw: (_c: Ctx, body: Payload) => post('cancelWithdraw', body),
-    getExportProfitList: (_c: Ctx, query: Payload) => apiClient.get(apiClient.url('getExportProfitList'), { params: query }),
-    downExportOrder: (_c: Ctx, query: Payload) => apiClient.get(apiClient.url('downExportOrder'), { params: query }),
+    getCode: (_c: Ctx, body: Payload) => call('getCode', body),
+    getImgCode: () => call('getImgCode'),
+    repwd: (_c: Ctx, body: Payload) => call('repwd', body),
+    updatemobile: (_c: Ctx, body: Payload) => call('updatemobile', body),
+    getAccountCancel: () => call('getAccountCancel', { version: 1 }),
+    cancelAccount: (_c: Ctx, body: Payload) => call('cancelAccount', body),
+    adindex: () => call('adindex', { cate_id: 1 }),
+    usermessage: (_c: Ctx, body: Payload) => call('usermessage', body),
+    feedbackadd: (_c: Ctx, body: Payload) => call('feedbackadd', body),
+    searchindex: (_c: Ctx, body: Payload) => call('searchindex', body),
+    hotKeyword: () => call('hotKeyword'),
+    homenotice: () => call('homenotice'),
+    copywritingindex: (_c: Ctx, body?: Payload) => call('copywritingindex', body),
+    addWeChatUrl: () => call('addWeChatUrl'),
+    removeWechat: () => call('removeWechat'),
+    cancelWithdraw: (_c: Ctx, body: Payload) => call('cancelWithdraw', body),
+    getExportProfitList: (_c: Ctx, query: Payload) => call('getExportProfitList', query),
+    downExportOrder: (_c: Ctx, query: Payload) => call('downExportOrder', query),
   },
 } satisfies Module<UserState, any>

@@ -1,6 +1,6 @@
 // The one-code forms: card number only (Two) and card password only (Three). They share
 // every rule; what differs between them is in CODE_KINDS.
-import type { CardProduct } from '../../../pages/gift_card/redeemRules'
+import type { CardProduct } from '../../../utils/types'
 import { batchEntries, dedupe, parseRule, refuse, type BatchChecked, type CodeRule, type FormFieldLabels, type Refusal, type ResultEntry } from './formRules'
 
 export type CodeKind = 'no' | 'pass'

@@ -1,7 +1,7 @@
 // Input rules, filters and checks of the code-entry forms. Plain functions: every form
 // builds on them, and the benchmark times them without a browser.
 import { looseEq } from '../../../utils/loose'
-import type { CardProduct } from '../../../pages/gift_card/redeemRules'
+import type { CardProduct } from '../../../utils/types'
 
 // ---- rules ----
 

@@ -1,10 +1,10 @@
 // Rules of the picture forms (Four: card pictures, six: QR pictures), kept free of the
 // page so they can be tested by tables: how many pictures a pick may add, which upload
 // replies give a picture, the tile list while uploads run, and the checks of the lists.
-import { looseEq } from '../../../utils/loose'
 import type { UploadedFile } from '../../../utils/types'
 import { refuse, type Refusal } from './formRules'
 import type { QrPictureEntry } from './useCodeForm'
+import { isOk } from '../../../utils/reply'
 
 export const MAX_PICTURES = 9
 
@@ -32,8 +32,8 @@ export function judgeUpload(reply: unknown): UploadOutcome {
   const r = (reply && typeof reply === 'object' ? reply : {}) as { code?: unknown; msg?: unknown; data?: unknown }
   const d = (r.data && typeof r.data === 'object' ? r.data : {}) as { url?: unknown; fullUrl?: unknown }
   const url = textOf(d.url)
-  if (looseEq(r.code, 0) && url) return { ok: true, file: { url, fullUrl: textOf(d.fullUrl) || url } }
-  const msg = looseEq(r.code, 0) ? '' : textOf(r.msg)
+  if (isOk(r) && url) return { ok: true, file: { url, fullUrl: textOf(d.fullUrl) || url } }
+  const msg = isOk(r) ? '' : textOf(r.msg)
   return { ok: false, message: msg || UPLOAD_FAILED }
 }
 

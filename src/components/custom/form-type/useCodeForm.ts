@@ -2,17 +2,19 @@
 // the confirmation sheet and its three agreements, the create request and its reply, the
 // result popup's counts, the contacts, the agreement links and the scan icons.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '../../../store'
 import { notices } from '../../../runtime/notices'
 import { hideLoading, modal, showLoading, toast } from '../../../runtime/feedback'
 import { openPage } from '../../../runtime/pages'
 import { log } from '../../../runtime/log'
 import { $navigateTo } from '../../../utils/navigate'
 import { looseEq } from '../../../utils/loose'
-import type { CardProduct } from '../../../pages/gift_card/redeemRules'
+import type { CardProduct } from '../../../utils/types'
 import { frameCheck, parseLabels, resultCounts, sheetFaceText, toSubmit, type CardPair, type ResultEntry } from './formRules'
-import { useContacts, type ContactInfo } from './useContacts'
+import { useContacts } from './useContacts'
+import { ReplyCode, type ContactInfo } from '../../../utils/types'
 import { scanInto } from './scanHook'
+import { isOk, hasCode } from '../../../utils/reply'
 
 /** What the consignment page hands every form. A form reads them only. */
 export interface CodeFormProps {
@@ -82,7 +84,7 @@ export const AGREEMENTS = { 17: '礼品卡转让协议', 18: '卡券寄售说明
 const failureText = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '')
 
 export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
-  const store = useStore()
+  const store = useAppStore()
   const current = ref(0)
   const params = ref<OrderSubmission>({})
   const totalCountn = ref(0)
@@ -165,7 +167,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
     checked02.value = false
     checked03.value = false
     const code = reply?.code
-    if (looseEq(code, 0)) {
+    if (isOk(reply)) {
       opts.onAccepted?.(reply)
       params.value = {}
       const refused = opts.refused?.(reply.data)
@@ -181,7 +183,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
       pops.result = true
       return
     }
-    if (looseEq(code, 2)) {
+    if (hasCode(reply, ReplyCode.PAGE_OUTCOME)) {
       void modal({ title: '温馨提示', content: String(reply.msg ?? ''), cancelText: '取消', confirmText: '去认证' }).then(({ confirm }) => {
         if (confirm) void toAuth()
       })
@@ -201,7 +203,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
     showLoading({ title: opts.loadingText ?? '请稍候...' })
     let reply: CreateReply
     try {
-      reply = await store.dispatch(opts.create, body)
+      reply = await store.act(opts.create, body)
     } catch (e) {
       // The body holds card codes: only the failure's text goes to the log.
       hideLoading()

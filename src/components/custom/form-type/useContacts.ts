@@ -2,21 +2,12 @@
 // contact opens at once, several open a chooser; a web contact opens the web view, any
 // other shows its QR code and WeChat id in the shared contact record.
 import { reactive } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '../../../store'
 import { openPage } from '../../../runtime/pages'
 import { toast } from '../../../runtime/feedback'
 import { setClipboardData } from '../../../runtime/media'
 import { log } from '../../../runtime/log'
-import type { ServiceContact } from '../../../store/modules/contact'
-
-export type { ServiceContact }
-
-/** The page's contact record; a chosen contact overwrites both fields, for page and form alike. */
-export interface ContactInfo {
-  customer_qrcode?: string
-  customer_gzh?: string
-  [k: string]: unknown
-}
+import type { ContactInfo, ServiceContact } from '../../../utils/types'
 
 export interface ContactOptions {
   /** "复制成功" with the success icon (the page, One, Three, six) or without. */
@@ -37,14 +28,14 @@ export interface Contacts {
 }
 
 export function useContacts(contactus: ContactInfo, opts: ContactOptions = {}): Contacts {
-  const store = useStore()
+  const store = useAppStore()
   const state = reactive({ contactList: [] as ServiceContact[], pops: { contacts: false, qr: false }, contactus })
 
   async function next_contactus() {
     state.contactList = []
     let reply: { data?: unknown }
     try {
-      reply = await store.dispatch('contactList', { type: 'exchange' })
+      reply = await store.act('contactList', { type: 'exchange' })
     } catch (e) {
       log.warn('contact list failed', typeof e === 'string' ? e : (e as Error)?.message)
       return

@@ -2,7 +2,7 @@
 // one upload per picture started at once, tiles that keep the order of picking while the
 // uploads run, preview and removal.
 import { onBeforeUnmount, reactive } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '../../../store'
 import { chooseImage, previewImage, type MediaError } from '../../../runtime/media'
 import { device } from '../../../runtime/device'
 import { permissions } from '../../../runtime/services'
@@ -30,7 +30,7 @@ export interface PictureUploadOptions<T> {
 let seq = 0
 
 export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
-  const store = useStore()
+  const store = useAppStore()
   const state = reactive({
     single: [] as PictureSlot<T>[],
     batch: [] as PictureSlot<T>[],
