@@ -6,7 +6,7 @@ import { appConfig } from './app.config'
 import { createAppStore } from './store'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
-import { addressRoute, installBackKey, relaunch } from './runtime/pages'
+import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { pageLoader } from './pages/registry'
 import { closeSplash } from './runtime/splash'
 import { device } from './runtime/device'
@@ -14,6 +14,7 @@ import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
+installPageLoader(pageLoader)
 // The first page's chunk starts loading before anything else runs.
 void pageLoader(addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath)().catch(() => undefined)
 

@@ -17,7 +17,3 @@ export function pageLoader(route: string): Loader {
   const rel = route.startsWith('pages/') ? './' + route.slice('pages/'.length) + '.vue' : '../' + route + '.vue'
   return modules[rel] ?? placeholder
 }
-
-export function hasOwnPage(route: string): boolean {
-  return pageLoader(route) !== placeholder
-}

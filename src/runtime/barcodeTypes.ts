@@ -20,6 +20,14 @@ export const CODE = {
 
 export type CodeType = (typeof CODE)[keyof typeof CODE]
 
+/** What a scan hands its opener. */
+export interface ScanResult {
+  type: string | number
+  result: string
+  /** Camera reads only: the kept picture of the scanned frame. */
+  file?: string
+}
+
 /** RGBA pixels, as a canvas hands them out. */
 export interface Pixels {
   data: Uint8ClampedArray

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-// The stack is tested on its own: every route opens the placeholder page.
-vi.mock('../pages/registry', () => ({
-  pageLoader: () => () => import('../components/PlaceholderPage.vue'),
-  hasOwnPage: () => false,
-}))
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import AppShell from './ui/AppShell.vue'
 import { PageContext } from './pageContext'
-import { currentPages, goBack, openPage, pageState, relaunch, resetPages, switchTab, topPage, redirectPage } from './pages'
+import { currentPages, goBack, installPageLoader, openPage, pageState, relaunch, resetPages, switchTab, topPage, redirectPage } from './pages'
+
+// The stack is tested on its own: every route opens the placeholder page.
+installPageLoader(() => () => import('../components/PlaceholderPage.vue'))
 
 // Records the lifecycle events every page receives, in order, as "route:event".
 const events: string[] = []

@@ -2,7 +2,6 @@
 // other tabs are in front, so page state survives and onShow fires on return.
 import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import { findRoute } from '../app.config'
-import { pageLoader } from '../pages/registry'
 import { log } from './log'
 import { PageContext, splitQuery, type BackPressEvent } from './pageContext'
 import { EventChannel } from './eventChannel'
@@ -24,6 +23,16 @@ export class PageError extends Error {
   get errMsg(): string {
     return this.message
   }
+}
+
+/** Loads a route's page component ("pages/mine/index"); the start-up code installs the app's. */
+export type PageLoader = (route: string) => () => Promise<{ default: Component }>
+
+let pageLoader: PageLoader = (route) => () => Promise.reject(new PageError(`no page loader for "${route}"`))
+
+/** The runtime knows no pages of its own: the app hands it the loader of its page table. */
+export function installPageLoader(loader: PageLoader): void {
+  pageLoader = loader
 }
 
 // One operation at a time: a page's chunk may still be loading when the next tap comes.

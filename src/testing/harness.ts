@@ -4,7 +4,8 @@ import { vi } from 'vitest'
 import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
 import { feedbackState } from '../runtime/feedback'
 import { notices } from '../runtime/notices'
-import { relaunch, resetPages } from '../runtime/pages'
+import { installPageLoader, relaunch, resetPages } from '../runtime/pages'
+import { pageLoader } from '../pages/registry'
 import { clearServiceCalls } from '../runtime/services'
 import { createAppStore } from '../store'
 
@@ -52,6 +53,8 @@ export function byPath(table: Record<string, Answer | ((req: SentRequest) => Ans
     return a === undefined ? { code: 0, msg: 'ok', data: null } : a
   }
 }
+
+installPageLoader(pageLoader)
 
 export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?: Record<string, unknown>; page?: string } = {}) {
   localStorage.clear()

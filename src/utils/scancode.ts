@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { openPage } from '../runtime/pages'
 import { log } from '../runtime/log'
-import type { ScanResult } from '../components/scancode/scanFlow'
+import type { ScanResult } from '../runtime/barcodeTypes'
 
 export type { ScanResult }
 

@@ -1,14 +1,7 @@
 // The scanner page's rules: how a camera read is reported, and the one outcome each
 // opening sends to its opener ("success" then "complete", "fail" then "complete", or
 // "complete" alone), followed by exactly one step back.
-import { CODE } from '../../runtime/barcodeTypes'
-
-export interface ScanResult {
-  type: string | number
-  result: string
-  /** Camera reads only: the kept picture of the scanned frame. */
-  file?: string
-}
+import { CODE, type ScanResult } from '../../runtime/barcodeTypes'
 
 const CAMERA_TYPES: Record<number, string> = { [CODE.QR]: 'QR', [CODE.EAN13]: 'EAN13', [CODE.EAN8]: 'EAN8' }
 

@@ -101,7 +101,9 @@ describe('the code request', () => {
 
   it.each<[string, Answer, string | undefined]>([
     ['a refusal', { code: 1, msg: '该手机号已注册，请直接登录' }, '该手机号已注册，请直接登录'],
-    ['a reply of another code', { code: 2, msg: '' }, undefined],
+    ['a reply of another code without a text', { code: 2, msg: '' }, '操作失败，请稍后再试'],
+    ['a reply of another code with its text', { code: 5, msg: '今日发送次数已用完' }, '今日发送次数已用完'],
+    ['a refusal without a text', { code: 1, msg: '' }, '操作失败，请稍后再试'],
     ['no answer', 'network', '网络连接失败，请检查网络后重试'],
   ])('%s leaves the button enabled, with its text', async (_n, answer, text) => {
     vi.useFakeTimers()

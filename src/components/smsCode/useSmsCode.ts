@@ -8,6 +8,7 @@ import { hideLoading, toast } from '../../runtime/feedback'
 import { onUnload } from '../../runtime/lifecycle'
 import type { CaptchaSuccess } from '../verify/types'
 import { isOk } from '../../utils/reply'
+import { tellRefusal } from '../../utils/tell'
 
 export type SmsCodeType = 'register' | 'login' | 'forgotPass' | 'editPass' | 'cancelAccountCode' | 'verifyOldPhone' | 'verifyNewPhone'
 
@@ -78,7 +79,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
     } finally {
       state.sending = false
     }
-    if (!isOk(reply)) return
+    if (!isOk(reply)) return tellRefusal(reply)
     opts.onSent?.(reply)
     start()
   }

@@ -1,7 +1,7 @@
 // What the account forms do when they are sent. Pages hand in their form state; every
 // request is a store action.
 import type { ActionArgs, AppStore } from '../../store'
-import { isOk } from '../../utils/reply'
+import { isOk, refusalText } from '../../utils/reply'
 import { looseEq } from '../../utils/loose'
 import { encodeQuery } from '../../utils/query'
 import type { ServerReply } from '../../utils/types'
@@ -123,7 +123,7 @@ export async function recoverPassword(store: AppStore, form: RecoverForm): Promi
     }
     return
   }
-  if (!isOk(reply)) return endBusyToast()
+  if (!isOk(reply)) return showFailure(refusalText(reply))
   toast({ title: '修改成功', icon: 'success' })
   await backOrHome()
 }

@@ -4,7 +4,7 @@ import Five from './five.vue'
 import { feedbackState } from '../../../runtime/feedback'
 import { notices } from '../../../runtime/notices'
 import { sent, type Answer } from '../../../testing/harness'
-import { confirmSheet, mountForm, settle, type Replies } from './formTesting'
+import { confirmSheet, mountForm, settle, type Replies } from '../../../testing/forms'
 
 const LUCKIN = {
   id: 621,

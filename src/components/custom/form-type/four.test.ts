@@ -30,7 +30,7 @@ const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
 const { DEFAULT_DEVICE, setDevice } = await import('../../../runtime/device')
 const { serviceCalls } = await import('../../../runtime/services')
 const { byPath, scriptFetch, sent, storedValue } = await import('../../../testing/harness')
-const { answerUploads, confirmSheet, mountForm, picture: pic, settle, uploadedReply } = await import('./formTesting')
+const { answerUploads, confirmSheet, mountForm, picture: pic, settle, uploadedReply } = await import('../../../testing/forms')
 const { ALBUM_SETTINGS_TEXT } = await import('./usePictureUploads')
 
 const YONGHUI = { id: 221, name: '永辉超市卡100元', face_value: 100, base_rate: '90.5', status: 1, term: 0, form_type: 3, show: '', form_field: '', no_match: '', pass_match: '' }

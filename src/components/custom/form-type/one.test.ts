@@ -8,7 +8,7 @@ import { topPage } from '../../../runtime/pages'
 import { setDevice, DEFAULT_DEVICE } from '../../../runtime/device'
 import { serviceCalls } from '../../../runtime/services'
 import { sent, type Answer } from '../../../testing/harness'
-import { confirmSheet, mountForm, settle, type Replies } from './formTesting'
+import { confirmSheet, mountForm, settle, type Replies } from '../../../testing/forms'
 import { useSystemScanner, CAMERA_SETTINGS_TEXT } from './scanHook'
 
 const JD = {

@@ -19,7 +19,7 @@ const { notices } = await import('../../../runtime/notices')
 const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
 const { installScannerDouble } = await import('../../../runtime/scannerDouble')
 const { byPath, scriptFetch, sent } = await import('../../../testing/harness')
-const { answerUploads, confirmSheet, mountForm, picture, settle } = await import('./formTesting')
+const { answerUploads, confirmSheet, mountForm, picture, settle } = await import('../../../testing/forms')
 
 const STARBUCKS = { id: 611, name: '星巴克星礼卡100元', face_value: 100, base_rate: '85.5', status: 1, term: 30, form_type: 5, show: '', form_field: '', no_match: '', pass_match: '' }
 const CREATE = '/api/redeem_order/qrCreate'

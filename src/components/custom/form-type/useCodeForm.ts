@@ -14,7 +14,7 @@ import { frameCheck, parseLabels, resultCounts, sheetFaceText, toSubmit, type Ca
 import { useContacts } from './useContacts'
 import { ReplyCode, type ContactInfo } from '../../../utils/types'
 import { scanInto } from './scanHook'
-import { isOk, hasCode } from '../../../utils/reply'
+import { failureText, hasCode, isOk, refusalText } from '../../../utils/reply'
 
 /** What the consignment page hands every form. A form reads them only. */
 export interface CodeFormProps {
@@ -81,7 +81,6 @@ export const AGREE_FIRST = '请仔细阅读协议内容，同意后勾选提交�
 export const AUTH_PAGE = '/pages/mine/me/authentication'
 export const AGREEMENTS = { 17: '礼品卡转让协议', 18: '卡券寄售说明' } as const
 
-const failureText = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '')
 
 export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
   const store = useAppStore()
@@ -187,7 +186,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
       void modal({ title: '温馨提示', content: String(reply.msg ?? ''), cancelText: '取消', confirmText: '去认证' }).then(({ confirm }) => {
         if (confirm) void toAuth()
       })
-    } else if (reply?.msg) showModel(String(reply.msg))
+    } else showModel(refusalText(reply))
     opts.onOtherReply?.(reply)
   }
 

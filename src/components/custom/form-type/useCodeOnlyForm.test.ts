@@ -10,7 +10,7 @@ import { notices } from '../../../runtime/notices'
 import { topPage } from '../../../runtime/pages'
 import { setClipboardData } from '../../../runtime/media'
 import { sent, type Answer } from '../../../testing/harness'
-import { confirmSheet, mountForm as mountShared, settle, type Replies } from './formTesting'
+import { confirmSheet, mountForm as mountShared, settle, type Replies } from '../../../testing/forms'
 import { useSystemScanner } from './scanHook'
 
 vi.mock('../../../runtime/media', async (orig) => ({ ...(await orig<object>()), setClipboardData: vi.fn(async () => undefined) }))

@@ -2,8 +2,8 @@
 // form mounted into the page with the props the consignment page always hands it.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
-import type { DeviceProfile } from '../../../runtime/device'
-import { byPath, freshApp, scriptFetch, type Answer, type SentRequest } from '../../../testing/harness'
+import type { DeviceProfile } from '../runtime/device'
+import { byPath, freshApp, scriptFetch, type Answer, type SentRequest } from './harness'
 
 export type Replies = Record<string, Answer | ((r: SentRequest) => Answer)>
 type Store = Awaited<ReturnType<typeof freshApp>>
