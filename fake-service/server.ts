@@ -192,6 +192,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, opts: Fa
       req.socket.destroy()
       return
     }
+    if (typeof queued.raw === 'string') return send(res, queued.status ?? 200, queued.raw, { 'Content-Type': 'text/html; charset=utf-8' })
     return sendJson(res, queued.status ?? 200, queued.body ?? { code: 0, msg: 'success', data: null })
   }
 

@@ -6,6 +6,8 @@ export interface QueuedReply {
   delayMs?: number
   /** Drop the connection instead of answering. */
   fail?: boolean
+  /** Answer this text as it is, not as JSON (a broken reply). */
+  raw?: string
 }
 
 export interface LoggedRequest {

@@ -4,7 +4,7 @@ import { currentPages } from '../runtime/pages'
 import { answerModal, feedbackState } from '../runtime/feedback'
 import { serviceCalls } from '../runtime/services'
 import { device } from '../runtime/device'
-import { byPath, flush, freshApp, scriptFetch } from '../testing/harness'
+import { byPath, flush, freshApp, scriptFetch, sent } from '../testing/harness'
 import { decodeQueryValue, splitQuery } from '../runtime/pageContext'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -41,17 +41,18 @@ describe('full package', () => {
 })
 
 describe('resource package', () => {
+  const answered = (link: string, status: number) =>
+    byPath({
+      '/api/index/appVersion': { code: 0, data: { version: '1.3.40', is_wgt: 1, is_force: 0, link, content: '' } },
+      '/pkg/1.3.40.wgt': { status, body: 'PK...' },
+    })
+
   it.each([
     ['installed after a 200', 200, true],
     ['nothing after a 404', 404, false],
   ])('%s', async (_n, status, installs) => {
     const store = await freshApp()
-    scriptFetch(
-      byPath({
-        '/api/index/appVersion': { code: 0, data: { version: '1.3.40', is_wgt: 1, is_force: 0, link: '/pkg/1.3.40.wgt', content: '' } },
-        '/pkg/1.3.40.wgt': { status, body: 'PK...' },
-      }),
-    )
+    scriptFetch(answered('http://app.test/pkg/1.3.40.wgt', status))
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:pkg' }))
     await Promise.race([checkResourcePackage(store), flush().then(flush)])
     await flush()
@@ -63,5 +64,23 @@ describe('resource package', () => {
       expect(feedbackState.modals[0].options).toMatchObject({ title: '资源已下载完成', confirmText: '重载应用', cancelText: '取消' })
       answerModal(false)
     } else expect(feedbackState.modals).toHaveLength(0)
+  })
+
+  // Each of these would reach another host than it seems to, or none at all.
+  it.each([
+    ['without a scheme', '/pkg/1.3.40.wgt'],
+    ['with backslashes', 'http:\\\\evil.example\\pkg.wgt'],
+    ['protocol-relative', '//evil.example/pkg.wgt'],
+    ['with credentials', 'http://app.test@evil.example/pkg.wgt'],
+    ['a script address', 'javascript:alert(1)'],
+    ['empty', ''],
+  ])('a link %s is neither fetched nor installed', async (_n, link) => {
+    const store = await freshApp()
+    scriptFetch(answered(link, 200))
+    await checkResourcePackage(store)
+    await flush()
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/api/index/appVersion'])
+    expect(serviceCalls.filter((c) => c.action === 'install')).toHaveLength(0)
+    expect(feedbackState.toast).toBeNull()
   })
 })

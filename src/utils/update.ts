@@ -7,6 +7,8 @@ import { download } from '../runtime/network'
 import { openPage, relaunch } from '../runtime/pages'
 import { appPackage } from '../runtime/services'
 import { looseEq } from './loose'
+import { checkWebAddress } from '../runtime/browser'
+import { log } from '../runtime/log'
 
 export interface AppVersion {
   version: number | string
@@ -42,8 +44,11 @@ export async function checkFullPackage(store: AppStore): Promise<void> {
 export async function checkResourcePackage(store: AppStore): Promise<void> {
   const info = (await store.act('appVersion', appPackage.properties()).catch(() => null)) as AppVersion | null
   if (!info || !looseEq(info.is_wgt, 1)) return
+  // The link goes through the one address check: a bare or backslashed link would reach another host.
+  const link = checkWebAddress(info.link)
+  if (!link) return log.warn('resource package: refused a link that is not an http(s) address', String(info.link).slice(0, 200))
   toast('资源下载中')
-  const file = await download({ url: info.link }).catch(() => null)
+  const file = await download({ url: link.href }).catch(() => null)
   if (!file || file.statusCode !== 200) return
   const installed = await appPackage.install(file.tempFilePath, { force: true, version: String(info.version) }).then(
     () => true,

@@ -175,6 +175,23 @@ describe('text recognition', () => {
     expect(h.toasts).toEqual(toasts)
   })
 
+  it('taps while a text is being recognised send nothing; the next tap after the reply sends again', async () => {
+    const h = harness()
+    const first = h.rec.recogniseText('JD 卡密')
+    void h.rec.recogniseText('JD 卡密')
+    void h.rec.recogniseText('JD 卡密')
+    expect(h.texts).toHaveLength(1)
+    h.texts[0].resolve({ code: 0, msg: '', data: { id: 3, text: 'JD 卡密', status: 1 } })
+    await first
+    expect(h.rec.orderList).toHaveLength(1)
+    const again = h.rec.recogniseText('JD 卡密')
+    expect(h.texts).toHaveLength(2)
+    h.texts[1].reject('网络请求超时，请稍后再试')
+    await again
+    void h.rec.recogniseText('JD 卡密')
+    expect(h.texts).toHaveLength(3)
+  })
+
   it('a failed request only says why', async () => {
     const h = harness()
     const done = h.rec.recogniseText('x')

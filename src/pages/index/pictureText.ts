@@ -130,8 +130,15 @@ export function createRecognition(deps: RecognitionDeps) {
     return Promise.all(files.map(uploadOne)).then(() => undefined)
   }
 
-  /** Sends the text as it is, empty or not; only a recognition adds a card. */
+  let recognisingText = false
+
+  /**
+   * Sends the text as it is, empty or not; only a recognition adds a card. Taps while a
+   * recognition runs send nothing: each recognition of a text makes its orders.
+   */
   async function recogniseText(text: string): Promise<void> {
+    if (recognisingText) return
+    recognisingText = true
     try {
       const reply = await deps.textRuleCreate({ text })
       const data = asRecord(reply?.data)
@@ -140,6 +147,7 @@ export function createRecognition(deps: RecognitionDeps) {
     } catch (e) {
       if (typeof e === 'string') deps.toast(e)
     } finally {
+      recognisingText = false
       deps.changed()
     }
   }
