@@ -1,5 +1,4 @@
 // Each feature file registers its seed data and its paths when imported.
-import './app'
 import './users'
 import './captcha'
 import './catalogue'
