@@ -2,7 +2,7 @@
 // piece; the app slides the piece and sends where it let go. The hole's position never
 // leaves the service (only the test-mode control path tells it, so browser tests can
 // drag to the right place). A passed puzzle yields a single-use token that the SMS-code
-// request must present.
+// request must present. The picture captcha (`getImgCode`) beside it shows a fixed text.
 //
 // Session data (state.data.captcha):
 //   puzzles  { [token]: { x, y, expires } }           drawn, not yet checked
@@ -281,7 +281,13 @@ export function takePassedPuzzle(state: FakeState, verification: unknown, wanted
   return wanted.user ? !!entry.params.user : !!wanted.mobile && entry.params.mobile === wanted.mobile
 }
 
+const CAPTCHA_SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" fill="#f2f3f5"/>' +
+    '<text x="60" y="27" text-anchor="middle" font-size="22" font-family="monospace" fill="#333">7K3M</text></svg>',
+).toString('base64')
+
 feature(seed, {
   '/api/captcha/get': getPuzzle,
   '/api/captcha/check': checkPuzzle,
+  '/api/index/imageCaptcha': () => ok({ base64: 'data:image/svg+xml;base64,' + CAPTCHA_SVG, str: randomBytes(8).toString('hex') }),
 })

@@ -4,7 +4,7 @@
 // Session data kept here (state.data), patchable through POST /__fake/state:
 //   catalogue         CardCategory[]             the whole tree; its version follows its content
 //   productBaseRates  { [productId]: base rate } read by the rate and processing-time answers
-//                                                (users.ts); seeded from the catalogue
+//                                                (rates.ts); seeded from the catalogue
 //
 // Fixture products by submission form (`form_type`):
 //   0 number and password  101-104 京东E卡, 211-213 沃尔玛 (term 30), 311-313 中石化 (313 under

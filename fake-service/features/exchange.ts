@@ -11,7 +11,7 @@ import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok } from '../types'
 import { findKind } from './catalogue'
-import { picture, text, versioned, yuan } from './shared'
+import { origin, picture, text, versioned, yuan } from './shared'
 
 export interface ExchangeCategory {
   label: string
@@ -204,7 +204,7 @@ function tutorial(ch: ChannelSeed, label: string, productName: string) {
   return blocks
 }
 
-function detail(state: FakeState, ch: ChannelSeed, origin: string) {
+function detail(state: FakeState, ch: ChannelSeed, site: string) {
   const at = categoryOf(state, ch.cate)
   const { kind, product } = productOf(state, ch)
   const label = at?.category.label ?? ''
@@ -231,13 +231,11 @@ function detail(state: FakeState, ch: ChannelSeed, origin: string) {
     content: tutorial(ch, label, name),
     product_cate_id: ch.kind,
     need_level: ch.need_level,
-    share_logo: origin + (at?.category.logo_path ?? ''),
+    share_logo: site + (at?.category.logo_path ?? ''),
     share_title: `${label}积分兑换${name}`,
     share_des: `${label}积分也能变现金，${ch.points}积分即可兑换${name}`,
   }
 }
-
-const origin = (host: unknown) => `http://${text(host) || '127.0.0.1'}`
 
 const PICTURES = {
   cmb: ['招行', '#C9151E'],
@@ -283,7 +281,7 @@ feature(
     },
     '/api/exchange/detail': (req) => {
       const ch = channelsOf(req.state).find((c) => String(c.id) === text(req.body.id))
-      return ch ? ok(detail(req.state, ch, origin(req.headers.host))) : fail('兑换通道不存在')
+      return ch ? ok(detail(req.state, ch, origin(req))) : fail('兑换通道不存在')
     },
     '/api/exchange/exchangeWithProductCate': (req) =>
       ok(channelsOf(req.state).filter((c) => String(c.kind) === text(req.body.cate_id)).map((c) => withCategory(req.state, c))),

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok, type FakeRequest, type ServerReply } from '../types'
-import { text } from './shared'
+import { origin, text } from './shared'
 import { withUser, type FakeUser } from './users'
 
 interface AdvancedAuth {
@@ -40,8 +40,6 @@ function startVerification(req: FakeRequest, user: FakeUser): ServerReply | stri
   if (req.state.data.authPassesAtOnce) Object.assign(user.record, { is_auth: 1, realName: name, id_number: idNumber })
   return 'AUTH' + randomBytes(6).toString('hex')
 }
-
-const origin = (req: FakeRequest) => `http://${text(req.headers.host) || '127.0.0.1'}`
 
 function faceUrl(req: FakeRequest, authId: string, platform: string): string {
   const back = encodeURIComponent(origin(req) + '/#/pages/mine/me/authentication')

@@ -1,7 +1,15 @@
-// Each feature file registers its seed data and its paths when imported.
-import './app'
+// Each feature file registers its seed data and its paths when imported. The users come
+// first: the order fixtures are seeded from them.
 import './users'
 import './captcha'
+import './sms'
+import './sign-in'
+import './profile'
+import './messages'
+import './launch'
+import './wallet'
+import './rates'
+import './home'
 import './catalogue'
 import './exchange'
 import './posters'

@@ -5,6 +5,15 @@ import { fixtureUsers } from './users'
 
 const fake = fakeClient()
 
+describe('membership levels', () => {
+  it('price an upgrade from the user’s own level', async () => {
+    const levels = async (mobile: string) =>
+      (await fake.call('/api/user/getupgradelevel', undefined, await fake.tokenOf(mobile))).data.list.map((l: any) => [l.id, l.upgrade_amount])
+    expect(await levels(fixtureUsers.ordinary.mobile)).toEqual([[1, '0.00'], [2, '99.00'], [3, '299.00']])
+    expect(await levels(fixtureUsers.silver.mobile)).toEqual([[1, '0.00'], [2, '0.00'], [3, '200.00']])
+  })
+})
+
 describe('membership purchase', () => {
   it.each([
     ['WeChat Pay', '/api/apppay/wechatpay', { level_id: 3 }, 'prepayid'],

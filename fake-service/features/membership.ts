@@ -1,5 +1,6 @@
-// Membership purchase, price tables by level, the user's team and the partner programme.
-// (The membership levels themselves are answered by users.ts.)
+// Membership levels and their purchase, price tables by level, the user's team and the
+// partner programme. (The level table itself is in users.ts: the user record takes its
+// level name and coefficient from it.)
 //
 // Session data kept here (state.data), patchable through POST /__fake/state:
 //   payStatus          { zfb, wx }         which payment choices are offered (both 1)
@@ -14,15 +15,8 @@ import type { FakeState } from '../state'
 import { fail, ok, type FakeRequest } from '../types'
 import { catalogueOf } from './catalogue'
 import { channelRow, channelsOf, groupsOf, pricePer10k } from './exchange'
-import { DAY, page, picture, shanghai, text, yuan } from './shared'
-import { withUser, type FakeUser } from './users'
-
-/** The levels as users.ts prices them. */
-const LEVELS = [
-  { id: 1, name: '普通会员', coefficient: 100, price: 0 },
-  { id: 2, name: '白银会员', coefficient: 100.5, price: 99 },
-  { id: 3, name: '黄金会员', coefficient: 101, price: 299 },
-]
+import { DAY, origin, page, picture, shanghai, text, yuan } from './shared'
+import { LEVELS, userOf, withUser, type FakeUser } from './users'
 
 export interface PayOrder {
   id: string
@@ -60,7 +54,6 @@ const PARTNER_LEVELS = [
   { name: 'V6合伙人', team_achievement: 3000000, coefficient: 35 },
 ]
 
-const origin = (req: FakeRequest) => `http://${text(req.headers.host) || '127.0.0.1'}`
 const rate = (base: number, coefficient: number) => (Math.round(base * coefficient) / 100).toFixed(2)
 
 // ---- price tables ----
@@ -89,7 +82,26 @@ const exchangePrice = (req: FakeRequest) =>
       .filter((row) => (row.child_cate as unknown[]).length > 0),
   })
 
-// ---- payment ----
+// ---- levels and payment ----
+
+function upgradeLevels(req: FakeRequest) {
+  const user = userOf(req)
+  const paid = user ? LEVELS[Math.min(3, Math.max(1, Number(user.record.level_id))) - 1].price : 0
+  const list = LEVELS.map((l) => ({
+    id: l.id,
+    name: l.name,
+    icon: `/uploads/fixture/level_${l.id}.svg`,
+    coefficient: l.coefficient,
+    // What buying the level costs now: the difference to the level the user holds.
+    upgrade_amount: Math.max(0, l.price - paid).toFixed(2),
+    one_level_bonus: l.one_level_bonus,
+    two_level_bonus: l.two_level_bonus,
+    stroke: l.stroke,
+    people: l.people,
+    redeem_total_money: l.redeem_total_money,
+  }))
+  return ok({ list })
+}
 
 function payFor(req: FakeRequest, user: FakeUser, channel: PayOrder['channel']): PayOrder | string {
   const level = LEVELS.find((l) => String(l.id) === text(req.body.level_id))
@@ -251,6 +263,7 @@ feature(
     })
   },
   {
+    '/api/user/getupgradelevel': upgradeLevels,
     '/api/user/productPrice': productPrice,
     '/api/user/exchangePrice': exchangePrice,
     '/api/user/getPayStatus': (req) => ok(req.state.data.payStatus),

@@ -16,6 +16,7 @@ import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok, type FakeRequest, type ServerReply } from '../types'
 import { allProducts, findKind, findProduct, type CardCategory, type CardKind, type CardProduct } from './catalogue'
+import { userRate } from './rates'
 import { DAY, blank, page, shanghai, text, yuan } from './shared'
 import { withUser, type FakeUser } from './users'
 
@@ -84,11 +85,8 @@ function labelsOf(product: CardProduct): Record<string, string> {
   }
 }
 
-/** The user's own rate, as the rate answer of users.ts works it out. */
-function rateFor(user: FakeUser | undefined, product: CardProduct): number {
-  const coef = Number(user?.record.coefficient) || 100
-  return Math.round(Number(product.base_rate) * coef) / 100
-}
+/** The user's own rate for the product, as the rate answer gives it. */
+const rateFor = (user: FakeUser | undefined, product: CardProduct) => userRate(user, Number(product.base_rate))
 
 function tradeNo(at: string, id: number, prefix = 'R'): string {
   return prefix + at.replace(/\D/g, '').slice(0, 14) + String(id).padStart(6, '0')

@@ -1,11 +1,16 @@
-// Small helpers several feature files use: text, time, paging, fixture pictures and the
-// version protocol of the cached lists.
+// Small helpers several feature files use: text, time, paging, fixture pictures, the
+// request's own address and the version protocol of the cached lists.
 import { createHash } from 'node:crypto'
-import type { Handler, ServerReply } from '../types'
+import type { FakeRequest, Handler, ServerReply } from '../types'
 import { ok } from '../types'
 
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
+}
+
+/** Passwords are taken as typed, spaces included. */
+export function secret(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
 }
 
 /** The app sends false, 0, "" or nothing where no value applies. */
@@ -30,6 +35,9 @@ export function page<T>(rows: T[], q: Record<string, any>): T[] {
 
 /** Money with two decimals, as the service writes it. */
 export const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+/** Where the app reached the service, for the full addresses some replies carry. */
+export const origin = (req: Pick<FakeRequest, 'headers'>) => `http://${text(req.headers.host) || '127.0.0.1'}`
 
 /** A flat picture with a label, served as SVG. */
 export function picture(label: string, color: string, w = 200, h = 200): Handler {

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { startFakeService } from '../server'
 import { FIXTURE_PASSWORD } from './users'
 
@@ -33,10 +33,28 @@ export function fakeClient() {
   }
   const post = async (path: string, body?: unknown, token = ''): Promise<Reply> => (await raw('POST', path, body, token)).json()
   const get = async (path: string, token = ''): Promise<Reply> => (await raw('GET', path, undefined, token)).json()
+  /** GET without a body, POST with one; the reply must come with status 200. */
+  async function call(path: string, body?: unknown, token = '', method = body === undefined ? 'GET' : 'POST'): Promise<Reply> {
+    const res = await raw(method, path, body, token)
+    expect(res.status).toBe(200)
+    return res.json()
+  }
+  /** Passes a slider puzzle the way the app does and hands back its single-use token. */
+  async function passPuzzle(checkParams: Record<string, unknown>): Promise<string> {
+    const drawn = await call('/api/captcha/get', { captchaType: 'blockPuzzle' })
+    const answer = await (await raw('GET', '/__fake/captcha-answer')).json()
+    const r = await call('/api/captcha/check', { captchaType: 'blockPuzzle', token: drawn.data.token, pointX: answer.x, checkParams })
+    return r.data.captchaVerification
+  }
   return {
     post,
     get,
     raw,
+    call,
+    passPuzzle,
+    /** Asks an SMS code for `mobile` behind a passed puzzle. */
+    getCode: async (mobile: string, type: string, token = '') =>
+      call('/api/auth/getcode', { mobile, type, captchaVerification: await passPuzzle({ mobile }) }, token),
     /** Merges a patch into this session's data. */
     state: (patch: Record<string, unknown>) => post('/__fake/state', patch),
     async tokenOf(mobile: string): Promise<string> {

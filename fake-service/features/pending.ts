@@ -1,0 +1,27 @@
+// Endpoints of the app's table that the fake service does not answer yet, by endpoint key.
+// The endpoint coverage test holds every other key to a handler, and fails once one of
+// these gets its handler, so the entry goes when the handler comes.
+export const pendingEndpoints: Readonly<Record<string, string>> = {
+  // Withdrawals
+  withdraw: '/api/user/withdraw',
+  cancelWithdraw: '/api/user/cancelWithdraw',
+  withdrawList: '/api/user/withdrawList',
+  withdrawDetail: '/api/user/withdrawDetail',
+  // Payout accounts
+  addAlipayaccount: '/api/user/addAlipayaccount',
+  updateAlipayaccount: '/api/user/updateAlipayaccount',
+  saveBankAccount: '/api/user/saveBankAccount',
+  setDefaultAccount: '/api/user/setDefaultAccount',
+  addWeChatUrl: '/api/user/addWeChatUrl',
+  // Balance records and their export
+  userBalanceDetail: '/api/user/userBalanceDetail',
+  userBalanceDetails: '/api/user/userBalanceDetails',
+  freezeList: '/api/user/freezeList',
+  exportWallet: '/api/user/exportWallet',
+  downExportOrder: '/api/user/downExportOrder',
+  // Not sent by the app
+  wxlogin: '/api/auth/wxlogin',
+  removeWechat: '/api/user/removeWechat',
+  reWithdraw: '/api/user/reWithdraw',
+  share: '/api/share/shareconfig',
+}
