@@ -21,9 +21,3 @@ export function startAppState(): void {
   })
   for (const fn of shows) fn()
 }
-
-export function resetAppState(): void {
-  shows.length = 0
-  hides.length = 0
-  installed = false
-}

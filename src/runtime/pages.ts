@@ -209,14 +209,6 @@ export function stopPullDownRefresh(): void {
   if (p) p.ctx.ui.refreshing = false
 }
 
-export function startPullDownRefresh(): void {
-  const p = topPage.value
-  if (p && p.ctx.window.enablePullDownRefresh) {
-    p.ctx.ui.refreshing = true
-    p.ctx.run('pullDownRefresh')
-  }
-}
-
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
   const el = topPage.value?.ctx.scroller.value
   el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
