@@ -2,6 +2,7 @@
 // out in exact decimals: a base rate of 95.2 stays 95.20, never 95.19.
 import Decimal from 'decimal.js'
 import { looseEq } from '../../utils/loose'
+import { fixed2, toDecimalOrNull as D, trunc2 } from '../../utils/money'
 
 export interface CardProduct {
   id: number | string
@@ -46,19 +47,6 @@ export interface ProcessingTime {
   seconds?: number
 }
 
-const D = (v: unknown): Decimal | null => {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
-  try {
-    const d = new Decimal(String(v).trim())
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
-const trunc2 = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_FLOOR)
-/** Two decimals, half up. */
-export const fixed2 = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP)
 /** A number as shown in a cell: no trailing zeros. */
 export const plain = (v: Decimal | string | number) => new Decimal(v).toString()
 
