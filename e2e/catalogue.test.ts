@@ -31,6 +31,12 @@ function scrollToSection(page: Page, i: number, extra = 0) {
   )
 }
 
+/** How far section i's top sits below the list's top (0: at the top). */
+const sectionTop = (page: Page, i: number) =>
+  front(page)
+    .getByTestId(`section-${i}`)
+    .evaluate((s) => Math.round(s.getBoundingClientRect().top - s.parentElement!.getBoundingClientRect().top))
+
 const cateIndex = (page: Page) => page.evaluate(() => (window as any).__velmora.store.state.common.cateIndex)
 
 test.describe('card tab', () => {
@@ -78,6 +84,29 @@ test.describe('card tab', () => {
     await front(page).getByTestId('rail-2').click()
     await expect.poll(() => front(page).getByTestId('section-2').evaluate((s) => Math.round(s.getBoundingClientRect().top - s.parentElement!.getBoundingClientRect().top))).toBe(0)
     await expect(marked(page)).toHaveText('加油卡')
+  })
+
+  test('a second tap on the marked category, after a scroll within it, brings its top back', async ({ page, fake, shot }) => {
+    await fake.patch({ catalogue: BIG })
+    await page.goto('/')
+    await page.getByTestId('tab-2').click()
+    await front(page).getByTestId('rail-3').click()
+    await expect.poll(() => sectionTop(page, 3)).toBe(0)
+    await expect.poll(() => cateIndex(page)).toBe('')
+
+    // A finger's worth of scrolling inside the section: it stays marked.
+    const box = (await list(page).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 200)
+    await page.mouse.wheel(0, 70)
+    await expect.poll(() => sectionTop(page, 3)).toBeLessThan(-40)
+    await page.waitForTimeout(200)
+    await expect(marked(page)).toHaveText('话费卡')
+    await shot('scrolled-within')
+
+    await front(page).getByTestId('rail-3').click()
+    await expect.poll(() => sectionTop(page, 3)).toBe(0)
+    await expect(marked(page)).toHaveText('话费卡')
+    await shot('tapped-again')
   })
 
   test('a category handed over by another page is shown, and the hand-off ends at the first scroll', async ({ page, fake }) => {

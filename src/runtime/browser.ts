@@ -1,6 +1,7 @@
 // Opening addresses outside the app. One check serves every place an address from
 // outside is opened: only plain http and https addresses pass.
 import { log } from './log'
+import { openPage } from './pages'
 
 export function checkWebAddress(input: unknown): URL | null {
   if (typeof input !== 'string') return null
@@ -34,4 +35,14 @@ export function openInSystemBrowser(address: string): boolean {
   browserCalls.push(url.href)
   globalThis.open?.(url.href, '_blank', 'noopener,noreferrer')
   return true
+}
+
+/** Opens an outside address in the app's web window (http and https only); never rejects. */
+export function openWebWindow(address: unknown): Promise<unknown> {
+  const url = checkWebAddress(address)
+  if (!url) {
+    log.warn('web window: refused an address that is not http or https')
+    return Promise.resolve()
+  }
+  return openPage('/pages/index/web_view?url=' + encodeURIComponent(url.href)).catch(() => undefined)
 }

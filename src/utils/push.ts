@@ -1,6 +1,6 @@
 // Routing of tapped push notifications, and pushes that arrive while the app is in front.
 import { findRoute, tabBar } from '../app.config'
-import { checkWebAddress } from '../runtime/browser'
+import { openWebWindow } from '../runtime/browser'
 import { log } from '../runtime/log'
 import { openPage, switchTab } from '../runtime/pages'
 import { push } from '../runtime/services'
@@ -29,16 +29,6 @@ function openRoute(address: string): Promise<unknown> {
   }
   const open = route.meta?.isTabBar ? switchTab(route.path) : openPage(address.startsWith('/') ? address : '/' + address)
   return open.catch((e: Error) => log.warn('push: could not open', e.message))
-}
-
-/** The in-app web window for an outside address (http and https only). */
-export function openWebWindow(address: unknown): Promise<unknown> {
-  const url = checkWebAddress(address)
-  if (!url) {
-    log.warn('push: dropped a web address that is not http or https')
-    return Promise.resolve()
-  }
-  return openPage('/pages/index/web_view?url=' + encodeURIComponent(url.href)).catch(() => undefined)
 }
 
 /** What a tapped notification opens: the page of its classify, then its url. */

@@ -138,13 +138,44 @@ describe('paging', () => {
   })
 
   it.each([
-    ['a numeric text total', 3, '3', true],
-    ['no total and a short page', 7, undefined, true],
-    ['no total and a full page', 10, undefined, false],
-  ])('ends by %s', (_n, count, total, finished) => {
-    const paging = new Paging((h) => h.endBySize(count, total as unknown as number))
+    ['a numeric text total', 3, '3', 10, true],
+    ['no total and a short page', 7, undefined, 10, true],
+    ['no total and a full page', 10, undefined, 10, false],
+    // Pages of 20: 10 rows is a short page, not a full one.
+    ['no total and 10 rows of 20', 10, undefined, 20, true],
+    ['no total and a full page of 20', 20, undefined, 20, false],
+  ])('ends by %s', (_n, count, total, size, finished) => {
+    const sizes: number[] = []
+    const paging = new Paging(
+      (h) => {
+        sizes.push(h.size)
+        h.endBySize(count, total as unknown as number)
+      },
+      undefined,
+      size,
+    )
     paging.resetUpScroll()
     expect(paging.view.finished).toBe(finished)
+    expect(sizes).toEqual([size])
+  })
+
+  it('tells whether a reply still counts: not after its end, a restart or the list going away', () => {
+    const handles: PagingHandle[] = []
+    const paging = new Paging((h) => void handles.push(h))
+    paging.resetUpScroll()
+    const [first] = handles
+    expect([first.live, paging.handle.live]).toEqual([true, true])
+    first.endBySize(10, 40)
+    expect([first.live, paging.handle.live]).toEqual([false, false])
+    paging.loadMore()
+    const second = handles[1]
+    paging.resetUpScroll()
+    expect([second.live, paging.handle.live]).toEqual([false, false])
+    second.endErr() // the superseded load ends: page 1 is asked for
+    const third = handles[2]
+    expect([third.num, third.live]).toEqual([1, true])
+    paging.dispose()
+    expect([third.live, paging.handle.live]).toEqual([false, false])
   })
 
   it('treats a callback that throws as a failed load', () => {

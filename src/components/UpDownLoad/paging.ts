@@ -16,6 +16,8 @@ export interface PagingHandle {
   readonly num: number
   /** Rows per page. */
   readonly size: number
+  /** False once the load was ended, superseded by a restart, or its list went away: drop its reply. */
+  readonly live: boolean
   /** Ends the load: `count` rows arrived on this page, `total` exist in all. */
   endBySize(count: number, total: number): void
   /** Ends the load as failed; the next scroll or pull-down asks for the page again. */
@@ -47,7 +49,6 @@ export interface PagingView {
 }
 
 export class Paging {
-  readonly size = PAGE_SIZE
   readonly view: PagingView = reactive({
     loading: false,
     refreshing: false,
@@ -68,13 +69,18 @@ export class Paging {
     private readonly callback: PagingCallback,
     /** Told after each load that counted has ended. */
     private readonly onSettled?: (num: number, ok: boolean) => void,
+    /** Rows per page. */
+    readonly size = PAGE_SIZE,
   ) {
     const self = this
     this.handle = {
       get num() {
         return self.load?.num ?? Math.max(1, self.counter)
       },
-      size: PAGE_SIZE,
+      size,
+      get live() {
+        return !!self.load && !self.load.superseded
+      },
       endBySize: (count, total) => self.load && self.end(self.load, count, total),
       endErr: () => self.load && self.fail(self.load),
       resetUpScroll: (showLoading) => self.resetUpScroll(showLoading),
@@ -123,7 +129,10 @@ export class Paging {
     Object.assign(this.view, { loading: true, showLoading, refreshing, error: false })
     const ticket: PagingHandle = {
       num,
-      size: PAGE_SIZE,
+      size: this.size,
+      get live() {
+        return !load.ended && !load.superseded
+      },
       endBySize: (count, total) => this.end(load, count, total),
       endErr: () => this.fail(load),
       resetUpScroll: (s) => this.resetUpScroll(s),
@@ -141,7 +150,7 @@ export class Paging {
     const n = Math.max(0, Number(count) || 0)
     const all = Number(total)
     const rows = (load.num === 1 ? 0 : this.view.rows) + n
-    const finished = n === 0 || (Number.isFinite(all) && total !== '' && total != null ? rows >= all : n < PAGE_SIZE)
+    const finished = n === 0 || (Number.isFinite(all) && total !== '' && total != null ? rows >= all : n < this.size)
     Object.assign(this.view, { rows, finished, empty: load.num === 1 && n === 0, error: false })
     this.onSettled?.(load.num, true)
   }

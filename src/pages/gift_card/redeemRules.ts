@@ -3,20 +3,8 @@
 import Decimal from 'decimal.js'
 import { looseEq } from '../../utils/loose'
 import type { CardCategory, CardKind, CardProduct, ProcessingTime, ProductRateMap } from '../../utils/types'
+import { fixed2, toDecimalOrNull as D, trunc2 } from '../../utils/money'
 
-const D = (v: unknown): Decimal | null => {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
-  try {
-    const d = new Decimal(String(v).trim())
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
-const trunc2 = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_FLOOR)
-/** Two decimals, half up. */
-export const fixed2 = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP)
 /** A number as shown in a cell: no trailing zeros. */
 export const plain = (v: Decimal | string | number) => new Decimal(v).toString()
 

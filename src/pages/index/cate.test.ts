@@ -112,6 +112,34 @@ describe('card tab', () => {
     expect(store.state.common.cateIndex).toBe(3)
   })
 
+  it('a second tap on the marked category, after a scroll within it, scrolls back to its top', async () => {
+    const store = await start()
+    await switchTab('/pages/index/cate')
+    await settle()
+    await store.dispatch('setCateNode', boxes)
+    // Lay the list out as a phone would: sections of 400 under a list 600 high at y 44.
+    const list = q('[data-test="scrollView"]')!
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(list, 'scrollHeight', { value: 1600, configurable: true })
+    list.getBoundingClientRect = () => ({ top: 44, height: 600 }) as DOMRect
+    document.querySelectorAll<HTMLElement>('[data-section]').forEach((el, i) => {
+      el.getBoundingClientRect = () => ({ top: 44 + i * 400 - list.scrollTop, height: 400 }) as DOMRect
+    })
+    const asked: number[] = []
+    list.scrollTo = ((o: ScrollToOptions) => asked.push(o.top!)) as typeof list.scrollTo
+
+    q('[data-test="rail-1"]')!.click()
+    await settle()
+    await scrollTo(400) // the scroll the tap caused: the hand-off ends
+    await new Promise((r) => setTimeout(r, 300))
+    await scrollTo(460) // the user moves a little; the same category stays marked
+    expect(marked()).toBe(1)
+    q('[data-test="rail-1"]')!.click()
+    await settle()
+    expect(asked).toEqual([400, 400])
+    expect(store.state.common.cateIndex).toBe(1)
+  })
+
   it('a card type opens the consignment page with its type, category position and the face-value popup', async () => {
     await start()
     await switchTab('/pages/index/cate')

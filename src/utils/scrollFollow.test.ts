@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { followScroll, measureSections, presetIndex, readIndex, type SectionBox } from './cateRules'
+import { followScroll, measureSections, presetIndex, readIndex, tapSection, clearTarget, NO_TARGET, type ScrollTarget, type SectionBox } from './scrollFollow'
 
 // Six sections of 300 in a list 600 high: the offset can go from 0 to 1200.
 const boxes: SectionBox[] = [
@@ -57,6 +57,34 @@ describe('the hand-off index', () => {
 
   it('reads integers only from numbers and texts', () => {
     expect([readIndex('2.7'), readIndex(true), readIndex(undefined), readIndex({})]).toEqual([2, null, null, null])
+  })
+})
+
+describe('a tap on an entry', () => {
+  const anchors = ['cate_1', 'cate_2', 'cate_3']
+
+  it('marks the entry, hands it over and names its section', () => {
+    expect(tapSection(2, anchors, NO_TARGET)).toEqual({ tabCur: 2, handOff: 2, target: { anchor: 'cate_3', seq: 1 } })
+  })
+
+  // The road that used to do nothing: tap, scroll within the section (the mark stays), tap
+  // again. Whether or not the scroll cleared the target, the second tap sets a new one.
+  it.each([
+    ['still set', (t: ScrollTarget) => t],
+    ['cleared by the scroll', clearTarget],
+  ])('tapping the marked entry again, its target %s, sets a new target', (_n, afterScroll) => {
+    const first = tapSection(1, anchors, NO_TARGET)!
+    const again = tapSection(1, anchors, afterScroll(first.target))!
+    expect(again).toMatchObject({ tabCur: 1, handOff: 1, target: { anchor: 'cate_2' } })
+    expect(again.target).not.toEqual(first.target)
+  })
+
+  it('a cleared target names no section', () => {
+    expect(clearTarget({ anchor: 'cate_2', seq: 4 })).toEqual({ anchor: '', seq: 4 })
+  })
+
+  it.each([-1, 3, 1.5, NaN])('entry %s is not in the list', (i) => {
+    expect(tapSection(i, anchors, NO_TARGET)).toBeNull()
   })
 })
 

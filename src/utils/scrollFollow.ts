@@ -1,7 +1,8 @@
-// The card tab's rules: which category the left rail marks while the right list scrolls,
-// the hand-off index another page leaves for the tab, and where each section sits.
+// A list of sections beside a rail or tab strip that names them (the card tab, the points
+// tab): which entry is marked while the list scrolls, what a tap on an entry does, the
+// hand-off index another page leaves for the tab, and where each section sits.
 
-/** A category section's box, measured inside the scrolling list (its content coordinates). */
+/** A section's box, measured inside the scrolling list (its content coordinates). */
 export interface SectionBox {
   top: number
   height: number
@@ -28,7 +29,7 @@ export interface ScrollInput {
   /** Height of the scrolling list itself. */
   viewHeight: number
   tabCur: number
-  /** `common.cateIndex`: a position not yet consumed, or "". */
+  /** The hand-off index in the store (`cateIndex`, `scoreIndex`): a position not yet consumed, or "". */
   handOff: unknown
   boxes: readonly SectionBox[]
 }
@@ -47,6 +48,35 @@ export function followScroll(s: ScrollInput): ScrollOutcome {
     if (Math.trunc(b.top) <= s.scrollTop + REACH_SLACK) mark = i
   })
   return { consume: false, tabCur: mark }
+}
+
+/** Where the list is to scroll: a section's anchor ("" for none), and a count of taps. */
+export interface ScrollTarget {
+  readonly anchor: string
+  readonly seq: number
+}
+
+export const NO_TARGET: ScrollTarget = { anchor: '', seq: 0 }
+
+/** A scroll by the user clears the target; the count stays, so the next tap is still new. */
+export const clearTarget = (t: ScrollTarget): ScrollTarget => (t.anchor ? { anchor: '', seq: t.seq } : t)
+
+export interface SectionTap {
+  /** The entry to mark. */
+  tabCur: number
+  /** The position to hand over, so that the scroll the tap causes does not move the mark. */
+  handOff: number
+  target: ScrollTarget
+}
+
+/**
+ * A tap on entry `index`: mark it, hand it over and set a new target, also when the entry
+ * is the one marked and its target is still set (a control that reports only changes loses
+ * exactly that tap). Null when the list has no such entry.
+ */
+export function tapSection(index: number, anchors: readonly string[], last: ScrollTarget): SectionTap | null {
+  if (!Number.isInteger(index) || index < 0 || index >= anchors.length) return null
+  return { tabCur: index, handOff: index, target: { anchor: anchors[index], seq: last.seq + 1 } }
 }
 
 interface Measurable {
