@@ -51,6 +51,12 @@ export function installUserAccess(read: () => { id?: unknown; is_auth?: unknown 
   userNow = read
 }
 
+/** A user record stands for a signed-in user only when it carries an id. */
+export function hasUserId(user: { id?: unknown } | null | undefined): boolean {
+  const id = user?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
 function open(address: string): Promise<void> {
   return openPage(address).then(
     () => undefined,
@@ -66,7 +72,7 @@ export function $navigateTo(address: string, mode: 0 | 1 | 2 = 1): Promise<void>
   if (mode === 0) return open(address)
   const path = address.split('?')[0]
   const user = userNow() ?? {}
-  const signedIn = user.id !== undefined && user.id !== null && user.id !== ''
+  const signedIn = hasUserId(user)
   if (mode === 1 && SIGN_IN_PATHS.includes(path) && !signedIn) return open('/pages/login/index')
   if (mode === 2) {
     if (!signedIn) return open('/pages/login/index')

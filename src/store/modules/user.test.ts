@@ -55,6 +55,19 @@ describe('checkToken at launch', () => {
     expect(sent).toHaveLength(0)
     expect(store.getters.wxId).toBe('wx-9')
   })
+
+  it('drops a stored record that has no token beside it, quietly', async () => {
+    // What a run leaves after "清除缓存": the record written again by a refresh, no token.
+    const store = await freshApp({ storage: { cuuser: user7 } })
+    const got = heard()
+    scriptFetch(() => ({ code: 0 }))
+    await expect(store.dispatch('checkToken')).rejects.toBe(false)
+    expect(sent).toHaveLength(0)
+    expect(store.getters.userInfo).toEqual({})
+    expect(storedValue('cuuser')).toEqual({})
+    expect(feedbackState.modals).toHaveLength(0)
+    expect(got).toEqual([])
+  })
 })
 
 describe('sign-in', () => {

@@ -11,6 +11,7 @@ import { storage } from '../../runtime/storage'
 import { notices } from '../../runtime/notices'
 import { currentPages, openPage } from '../../runtime/pages'
 import { promptThenOpen } from '../../utils/prompt'
+import { hasUserId } from '../../utils/navigate'
 import { push, wechat } from '../../runtime/services'
 import { log } from '../../runtime/log'
 import { KEYS } from '../keys'
@@ -131,7 +132,12 @@ export default {
       const wx = storage.get(KEYS.wxUserId)
       if (wx) ctx.commit('SET_WX_ID', wx)
       const token = ctx.state.token
-      if (!token) throw false
+      if (!token) {
+        // A record kept without its token (storage cleared during a run, the record written
+        // again by a refresh) is no sign-in: drop it quietly rather than show a user we lost.
+        if (hasUserId(ctx.state.currentUser)) ctx.commit('SET_USER', {})
+        throw false
+      }
       // A failed request or a 402 fails here with the client's value: the sign-in stays.
       const reply = await call('checkToken', { token })
       if (isOk(reply) && asRecord<LoginResult>(reply.data).user) {
