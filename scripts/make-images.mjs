@@ -6,6 +6,93 @@ import { execSync } from 'node:child_process'
 const out = new URL('../src/static/images/', import.meta.url).pathname
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim()
 
+// Mine tab, settings and profile: line icons in the app's warm colours.
+const gearTeeth = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<rect x="27.5" y="6" width="9" height="14" rx="2.5" transform="rotate(${a} 32 32)"/>`).join('')
+const gear = (color) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <mask id="hole"><rect width="64" height="64" fill="#fff"/><circle cx="32" cy="32" r="7.5" fill="#000"/></mask>
+      <g fill="${color}" mask="url(#hole)"><circle cx="32" cy="32" r="18"/>${gearTeeth}</g>
+    </svg>`
+const bubble = (color) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <path d="M14 12h36a6 6 0 0 1 6 6v22a6 6 0 0 1-6 6H30l-11 9v-9h-5a6 6 0 0 1-6-6V18a6 6 0 0 1 6-6z" fill="none" stroke="${color}" stroke-width="5" stroke-linejoin="round"/>
+      <circle cx="22" cy="29" r="3.5" fill="${color}"/><circle cx="32" cy="29" r="3.5" fill="${color}"/><circle cx="42" cy="29" r="3.5" fill="${color}"/>
+    </svg>`
+// A rounded tile in a gradient with a white drawing on it (the shortcut row).
+const tile = (from, to, drawing) => ({
+  w: 96,
+  h: 96,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect x="4" y="4" width="88" height="88" rx="28" fill="url(#t)"/>
+      <g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>
+    </svg>`,
+})
+// A menu icon: one drawing in the brand red over a soft disc.
+const line = (drawing, color = '#FB5745') => ({
+  w: 64,
+  h: 64,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <circle cx="32" cy="32" r="30" fill="#FFF1EE"/>
+      <g fill="none" stroke="${color}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>
+    </svg>`,
+})
+const shield = (fill, mark) => ({
+  w: 40,
+  h: 40,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">
+      <path d="M20 3l14 5v10c0 9-6 16-14 19C12 34 6 27 6 18V8z" fill="${fill}"/>
+      ${mark}
+    </svg>`,
+})
+const mineImages = {
+  'me_setting.png': { w: 64, h: 64, svg: gear('#FFFFFF') },
+  'me_message.png': { w: 64, h: 64, svg: bubble('#FFFFFF') },
+  'no_setting.png': { w: 64, h: 64, svg: gear('#5F6368') },
+  'no_msg.png': { w: 64, h: 64, svg: bubble('#5F6368') },
+  // The withdraw button: a coin with an arrow going out.
+  'me_tixian.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <circle cx="22" cy="26" r="17" fill="#FFFFFF"/>
+      <path d="M15 18l7 8 7-8M22 26v11M16 28h12M16 33h12" fill="none" stroke="#FB5745" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M34 4h10v10M44 4L33 15" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'me_myorder.png': tile('#FF8A65', '#FB5745', '<rect x="28" y="22" width="40" height="54" rx="7"/><path d="M38 22v-4h20v4M38 42h20M38 54h20M38 66h12"/>'),
+  'me_finalig.png': tile('#FFC46B', '#FF9F43', '<rect x="20" y="30" width="56" height="42" rx="8"/><path d="M20 42h56M60 56h6"/><path d="M30 30l26-10 6 10"/>'),
+  'me_myfrieds.png': tile('#FF8FA3', '#FF5C7A', '<circle cx="42" cy="38" r="11"/><path d="M22 74c2-13 10-20 20-20s18 7 20 20"/><path d="M70 34v16M62 42h16"/>'),
+  'me_myteam.png': tile('#7FA8FF', '#4C7DFF', '<circle cx="36" cy="38" r="10"/><circle cx="62" cy="42" r="8"/><path d="M18 74c2-12 9-18 18-18s16 6 18 18"/><path d="M58 58c10 0 18 5 20 16"/>'),
+  'trade.png': line('<path d="M18 46V34M28 46V24M38 46V30M48 46V18"/><path d="M14 50h38"/>'),
+  'cardorder.png': line('<rect x="14" y="18" width="36" height="28" rx="5"/><path d="M14 27h36M20 38h10"/>'),
+  'me_detailsmoney.png': line('<path d="M16 30L32 14h16v16L32 46z"/><circle cx="41" cy="22" r="2.5"/><path d="M24 30l5 5 8-8"/>'),
+  'me_question.png': line('<circle cx="32" cy="32" r="17"/><path d="M26 27a6 6 0 1 1 8 5.5c-1.5.6-2 1.6-2 3V37"/><path d="M32 43v.5"/>'),
+  'me_feeck.png': line('<path d="M20 46h10L47 29l-10-10-17 17z"/><path d="M33 23l10 10"/>'),
+  'me_notication.png': line('<path d="M20 40V30a12 12 0 0 1 24 0v10l4 5H16z"/><path d="M28 49a4 4 0 0 0 8 0"/>'),
+  'down.png': line('<path d="M32 14v22M23 28l9 9 9-9"/><path d="M16 38v8h32v-8"/>'),
+  'me_totel.png': line('<path d="M22 15l7 1 3 9-5 4c2 5 6 9 11 11l4-5 9 3 1 7c-1 4-4 6-8 6C30 50 14 34 13 22c0-4 3-7 9-7z"/>'),
+  // The arrow at the end of a row.
+  'me_select.png': {
+    w: 32,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32">
+      <path d="M12 7l9 9-9 9" fill="none" stroke="#C7C7CC" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  // Badges beside the name: a gold shield with a tick, or a grey one with a mark.
+  'me_auth.png': shield('#FFB74D', '<path d="M13 19l5 5 9-9" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  'me_noauth.png': shield('#B8BCC2', '<path d="M20 11v10" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><circle cx="20" cy="27" r="2.2" fill="#fff"/>'),
+  // Stands in for a user without a picture.
+  'me_avatar.png': {
+    w: 160,
+    h: 160,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160" width="160" height="160">
+      <circle cx="80" cy="80" r="80" fill="#FFE9E4"/>
+      <circle cx="80" cy="64" r="26" fill="#FFB3A5"/>
+      <path d="M34 136c6-26 24-40 46-40s40 14 46 40a78 78 0 0 1-92 0z" fill="#FFB3A5"/>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -178,6 +265,7 @@ const images = {
       <path d="M70 210l7 7 14-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  ...mineImages,
 }
 
 // Names on the command line draw only those pictures.
