@@ -266,6 +266,43 @@ const images = {
     </svg>`,
   },
   ...mineImages,
+  // Tutorial headings: a flourish on each side of the red title, the left one fading in
+  // towards the text, the right one mirrored.
+  ...Object.fromEntries(
+    [
+      ['integra_b_r.png', ''],
+      ['integra_r_b.png', ' transform="translate(56 0) scale(-1 1)"'],
+    ].map(([name, flip]) => [
+      name,
+      {
+        w: 56,
+        h: 20,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 20" width="56" height="20">
+          <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FB5745" stop-opacity="0"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+          <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="#FB5745"/><circle cx="36" cy="10" r="2" fill="#FB5745"/></g>
+        </svg>`,
+      },
+    ]),
+  ),
+  // The step pager's arrows: red when they lead somewhere, grey when they do not.
+  ...Object.fromEntries(
+    [
+      ['next_left.png', '#FB5745', true],
+      ['next_left01.png', '#C8C9CC', true],
+      ['next_right.png', '#FB5745', false],
+      ['next_right01.png', '#C8C9CC', false],
+    ].map(([name, color, left]) => [
+      name,
+      {
+        w: 52,
+        h: 52,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52" width="52" height="52">
+          <circle cx="26" cy="26" r="23" fill="none" stroke="${color}" stroke-width="3"/>
+          <path d="${left ? 'M30 16l-10 10 10 10' : 'M22 16l10 10-10 10'}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+        </svg>`,
+      },
+    ]),
+  ),
 }
 
 // Names on the command line draw only those pictures.

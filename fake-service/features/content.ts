@@ -1,6 +1,10 @@
 // Articles: news (category 1), frequent questions (2), system notices (3) and the fixed
 // agreements (4: ids 16 user agreement, 17 gift-card transfer, 18 consignment notes, 26 privacy).
 //
+// The oldest news article (HOSTILE_ARTICLE_ID) carries markup the app must defuse: picture
+// tags in upper and mixed case, one with inline sizes wider than a phone, a script, an
+// onerror handler, a javascript: link, an iframe and a link to a foreign host.
+//
 // Session data kept here (state.data), patchable through POST /__fake/state:
 //   articles  ArticleRecord[]   newest first within a category is by `create_time`
 import { feature } from '../routes'
@@ -58,11 +62,36 @@ const AGREEMENTS: [number, string, string[]][] = [
   [26, '隐私政策', ['我们重视您的隐私，仅在提供服务所必需的范围内收集和使用您的信息。', '未经您的同意，我们不会向第三方提供您的个人信息。']],
 ]
 
+export const HOSTILE_ARTICLE_ID = 52
+const WIDE_PICTURE = '/uploads/fixture/article_wide.svg'
+const SIZED_PICTURE = '/uploads/fixture/article_sized.svg'
+
+const HOSTILE: ArticleRecord = {
+  id: HOSTILE_ARTICLE_ID,
+  cate_id: 1,
+  title: '警惕冒充平台客服的诈骗信息',
+  create_time: '',
+  logo_path: thumb(3),
+  des: '<p>平台客服<b>不会</b>索要验证码。</p>',
+  content: [
+    '<p>近期有不法分子冒充平台客服，以“订单异常”为由诱导用户转账。</p>',
+    `<IMG src="${WIDE_PICTURE}" alt="诈骗短信示例">`,
+    '<p>请认准官方渠道，切勿点击陌生链接。</p>',
+    `<Img style="width:900px;height:600px" src="${SIZED_PICTURE}" alt="官方客服标识">`,
+    '<script>window.__hostile = "script"; alert("script")</script>',
+    '<img src="x" onerror="window.__hostile = \'onerror\'; alert(\'onerror\')">',
+    '<p><a href="javascript:window.__hostile=\'link\';alert(\'link\')">点击领取补偿</a></p>',
+    '<iframe src="https://evil.example/frame.html" width="900" height="600"></iframe>',
+    '<p><a href="https://evil.example/kefu">在线客服（假）</a></p>',
+  ].join(''),
+}
+
 function seedArticles(): ArticleRecord[] {
   const rows: ArticleRecord[] = []
   NEWS.forEach(([title, des, paras], i) =>
     rows.push({ id: 41 + i, cate_id: 1, title, create_time: shanghai(-(i * 3 + 1) * DAY), logo_path: thumb((i % 3) + 1), des, content: html(...paras) }),
   )
+  rows.push({ ...HOSTILE, create_time: shanghai(-40 * DAY) })
   FAQ.forEach(([title, answer], i) =>
     rows.push({ id: 61 + i, cate_id: 2, title, create_time: shanghai(-(40 + i) * DAY), logo_path: '', des: '', content: html(answer) }),
   )
@@ -100,5 +129,7 @@ feature(
     [thumb(1)]: picture('资讯', '#FF5949', 240, 160),
     [thumb(2)]: picture('攻略', '#FA8C16', 240, 160),
     [thumb(3)]: picture('公告', '#597EF7', 240, 160),
+    [WIDE_PICTURE]: picture('诈骗短信示例', '#FF7A45', 1200, 600),
+    [SIZED_PICTURE]: picture('官方客服标识', '#36CFC9', 900, 600),
   },
 )

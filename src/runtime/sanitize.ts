@@ -25,8 +25,21 @@ function hook(): void {
       const src = el.getAttribute('src') ?? ''
       // Pictures from the service: web addresses, or its own paths.
       if (!(checkWebAddress(src) || (src.startsWith('/') && !src.startsWith('//')))) el.removeAttribute('src')
+      fitPicture(el as HTMLElement)
     }
   })
+}
+
+/**
+ * No picture wider than the text, each keeping its proportions, whatever sizes the
+ * service wrote inline: heights and minimum sizes go, the width stays only as an upper bound.
+ */
+function fitPicture(img: HTMLElement): void {
+  const style = img.style
+  for (const p of ['height', 'min-width', 'min-height', 'max-height', 'max-width', 'box-sizing']) style.removeProperty(p)
+  style.setProperty('max-width', '100%', 'important')
+  style.setProperty('height', 'auto', 'important')
+  style.setProperty('box-sizing', 'border-box', 'important')
 }
 
 export function sanitizeHtml(html: unknown): string {
@@ -38,4 +51,12 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_DATA_ATTR: false,
     FORBID_ATTR: ['srcset'],
   }) as string
+}
+
+/** The plain text of service HTML, for places that take no markup (a share card's summary). */
+export function htmlText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  // A parsed document is inert: nothing in it runs or loads.
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }

@@ -1,13 +1,12 @@
 import type { Module } from 'vuex'
 import { apiClient } from '../../utils/apiClient'
-
-type Payload = Record<string, unknown> | undefined
+import type { Article, ArticleListAsk, ArticlePage } from '../../utils/records/content'
 
 export default {
   state: () => ({}),
   actions: {
-    /** { cate_id, page, size }: 1 news, 2 questions (with `content`: 1 for the bodies), 3 notices. */
-    articleindex: (_c: unknown, body?: Payload) => apiClient.call('articleindex', body),
-    articledetail: (_c: unknown, body?: Payload) => apiClient.call('articledetail', body),
+    /** { cate_id, page, size }: 1 news, "2" questions (with `content`: 1 for the bodies), 3 notices. */
+    articleindex: (_c: unknown, body?: ArticleListAsk) => apiClient.call<ArticlePage>('articleindex', body),
+    articledetail: (_c: unknown, body: { id: number | string }) => apiClient.call<Article>('articledetail', body),
   },
 } satisfies Module<Record<string, never>, any>
