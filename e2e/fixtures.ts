@@ -1,6 +1,6 @@
 // Each test gets its own fake-service session (isolated state) and a helper to keep
 // screenshots of the pages it visits under e2e/screenshots/.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 export interface Fake {
@@ -102,4 +102,35 @@ export async function agreeAndConfirm(page: Page) {
   await sheet.getByTestId('agree-03').click()
   await sheet.getByTestId('agree-02').click()
   await sheet.getByTestId('sheet-confirm').click()
+}
+
+/** Drags the puzzle piece onto the hole the fake service reports, by mouse or by finger. */
+export async function solvePuzzle(page: Page, request: APIRequestContext, fake: Fake, by: 'mouse' | 'touch' = 'mouse', clock = false) {
+  // A page may hold several puzzles (one per code button): the one on screen.
+  const captcha = front(page).getByTestId('captcha').filter({ visible: true })
+  await expect(captcha).toHaveAttribute('data-phase', 'ready')
+  const answer = await (await request.get('/__fake/captcha-answer', { headers: { 'x-fake-session': fake.session } })).json()
+  const stageWidth = await captcha.getByTestId('captcha-stage').evaluate((el) => el.clientWidth)
+  const distance = (answer.x * stageWidth) / 310
+  const box = (await captcha.getByTestId('captcha-handle').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  if (by === 'mouse') {
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x + distance / 2, y + 2, { steps: 6 })
+    await page.mouse.move(x + distance, y, { steps: 6 })
+    await page.mouse.up()
+  } else {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * i) / 10, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  await expect(captcha.getByTestId('captcha-verdict')).toHaveText('验证成功')
+  if (clock) await page.clock.runFor(500)
+  await expect(captcha).toBeHidden()
 }

@@ -1,7 +1,7 @@
 // The sign-in road: registration through the slider puzzle and the SMS code, sign-out,
 // password sign-in, password recovery, WeChat sign-in with binding, and the download page.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, type Fake } from './fixtures'
+import { test, expect, front, withDevice, openPage, solvePuzzle, type Fake } from './fixtures'
 
 const NEW_PHONE = '13912345678'
 const CODE = '123456'
@@ -22,36 +22,6 @@ async function watchRefresh(page: Page, index = 0) {
 }
 const refreshed = (page: Page) => page.evaluate(() => (window as any).__refreshed as number)
 const token = (page: Page) => page.evaluate(() => (window as any).__velmora.store.getters.token)
-
-/** Drags the puzzle piece onto the hole the fake service reports, by mouse or by finger. */
-async function solvePuzzle(page: Page, request: APIRequestContext, fake: Fake, by: 'mouse' | 'touch' = 'mouse', clock = false) {
-  const captcha = front(page).getByTestId('captcha')
-  await expect(captcha).toHaveAttribute('data-phase', 'ready')
-  const answer = await (await request.get('/__fake/captcha-answer', { headers: { 'x-fake-session': fake.session } })).json()
-  const stageWidth = await front(page).getByTestId('captcha-stage').evaluate((el) => el.clientWidth)
-  const distance = (answer.x * stageWidth) / 310
-  const box = (await front(page).getByTestId('captcha-handle').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  if (by === 'mouse') {
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    await page.mouse.move(x + distance / 2, y + 2, { steps: 6 })
-    await page.mouse.move(x + distance, y, { steps: 6 })
-    await page.mouse.up()
-  } else {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (distance * i) / 10, y }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-  await expect(front(page).getByTestId('captcha-verdict')).toHaveText('验证成功')
-  if (clock) await page.clock.runFor(500)
-  await expect(captcha).toBeHidden()
-}
 
 async function requestCode(page: Page, request: APIRequestContext, fake: Fake, by: 'mouse' | 'touch' = 'mouse') {
   const button = front(page).getByTestId('code-button')

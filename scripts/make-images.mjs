@@ -303,6 +303,19 @@ const images = {
       },
     ]),
   ),
+  // A bell on a soft disc: a message for the user.
+  'tongzhi.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="48" fill="#FFE9E4"/>
+      <path d="M48 22c-11 0-19 8.5-19 19.5V56l-6 8h50l-6-8V41.5C67 30.5 59 22 48 22z" fill="#FB5745"/>
+      <path d="M40 68a8 8 0 0 0 16 0z" fill="#FB5745"/>
+      <circle cx="48" cy="20" r="4" fill="#FB5745"/>
+      <path d="M39 38c1.5-4 4.5-6.5 8.5-7.5" fill="none" stroke="#FFD2C9" stroke-width="3.5" stroke-linecap="round"/>
+      <circle cx="68" cy="28" r="7" fill="#FFB74D" stroke="#fff" stroke-width="3"/>
+    </svg>`,
+  },
 }
 
 // Names on the command line draw only those pictures.

@@ -183,3 +183,64 @@ describe('the code field', () => {
     expect(wrapper.emitted('sent')).toHaveLength(1)
   })
 })
+
+describe('the link look', () => {
+  it('says "获取中..." while sending, counts "60秒后重新获取" … "1秒后重新获取", and is ready at 60 s', async () => {
+    vi.useFakeTimers()
+    await freshApp()
+    let answer!: (a: Answer) => void
+    scriptFetch(byPath({ [GET_CODE]: () => new Promise<Answer>((r) => (answer = r)) }))
+    const { sms } = onPage({ type: 'verifyOldPhone', user: 1, look: 'link' })
+    expect(sms.state.buttonText).toBe('获取验证码')
+    sms.request()
+    expect(sms.state.buttonText).toBe('获取验证码')
+    const sending = sms.onCaptchaSuccess(PASSED)
+    expect(sms.state).toMatchObject({ buttonText: '获取中...', sending: true })
+    sms.request()
+    expect(sms.state.captchaShown).toBe(false)
+    answer({ code: 0, msg: '发送成功', data: null })
+    await sending
+    expect(sms.state).toMatchObject({ buttonText: '60秒后重新获取', codeDisabled: true, sending: false })
+    const at: Record<number, string> = {}
+    for (let s = 1; s <= 60; s++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      at[s] = sms.state.buttonText
+    }
+    expect([at[1], at[58], at[59], at[60]]).toEqual(['59秒后重新获取', '2秒后重新获取', '1秒后重新获取', '获取验证码'])
+    expect(sms.state).toMatchObject({ codeDisabled: false, timeout: 60 })
+    expect(vi.getTimerCount()).toBe(0)
+    sms.request()
+    expect(sms.state.captchaShown).toBe(true)
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { code: 1, msg: '今日获取次数过多' }, '今日获取次数过多'],
+    ['no answer', 'network', '网络连接失败，请检查网络后重试'],
+  ])('after %s it reads "获取验证码" again and says why', async (_n, answer, text) => {
+    const { sms } = await sentCode(answer, { look: 'link' })
+    expect(sms.state).toMatchObject({ buttonText: '获取验证码', codeDisabled: false, sending: false })
+    expect(feedbackState.toast?.title).toBe(text)
+  })
+})
+
+describe('the button’s options', () => {
+  it('starts from its own first text and counts bare seconds', async () => {
+    vi.useFakeTimers()
+    const { sms } = await sentCode(undefined, { firstText: '获取验证码' })
+    expect(sms.state.buttonText).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.state.buttonText).toBe('59')
+  })
+
+  it('with quietFailure a request without an answer shows nothing and leaves the button ready', async () => {
+    const { sms } = await sentCode('network', { quietFailure: true })
+    expect(feedbackState.toast).toBeNull()
+    expect(sms.state).toMatchObject({ codeDisabled: false, sending: false, buttonText: '获取短信验证码' })
+  })
+
+  it('with quietFailure a refusal is still the client’s message', async () => {
+    const { sms } = await sentCode({ code: 1, msg: '发送过于频繁' }, { quietFailure: true })
+    expect(feedbackState.toast?.title).toBe('发送过于频繁')
+    expect(sms.state.codeDisabled).toBe(false)
+  })
+})

@@ -1,5 +1,7 @@
 // The SMS-code request every account page repeats: check the phone, pass the slider
 // puzzle, ask the service for the code, then hold the button for the countdown.
+// Two looks: the button counts the bare seconds for 61 s; the link says what it is doing
+// ("获取中...", "N秒后重新获取") for 60 s.
 import { computed, getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { appStore } from '../../store'
 import { formChecker } from '../../utils/formChecker'
@@ -25,15 +27,27 @@ export interface SmsCodeOptions {
   phoneMessage?: string
   /** A code-0 reply, before the countdown starts. */
   onSent?: (reply: ServerReply) => void
+  /** 'button' (the default) or 'link'. */
+  look?: SmsCodeLook
+  /** The button's text before the first send (the button look). */
+  firstText?: string
+  /** A request that gets no answer shows nothing; the control is simply ready again. */
+  quietFailure?: boolean
 }
+
+export type SmsCodeLook = 'button' | 'link'
 
 export const COUNTDOWN_FROM = 60
 export const FIRST_TEXT = '获取短信验证码'
 export const AGAIN_TEXT = '重新获取'
+export const LINK_TEXT = '获取验证码'
+export const LINK_SENDING_TEXT = '获取中...'
+export const linkWaitText = (seconds: number) => `${seconds}秒后重新获取`
 
 export function useSmsCode(opts: SmsCodeOptions) {
+  const link = opts.look === 'link'
   const state = reactive({
-    buttonText: FIRST_TEXT,
+    buttonText: opts.firstText ?? (link ? LINK_TEXT : FIRST_TEXT),
     codeDisabled: false,
     timeout: COUNTDOWN_FROM,
     captchaShown: false,
@@ -67,27 +81,48 @@ export function useSmsCode(opts: SmsCodeOptions) {
     const body: Record<string, unknown> = { type: opts.type, captchaVerification: result.captchaVerification }
     if (mobile()) body.mobile = mobile()
     if (ownPhone()) body.user = opts.user
-    state.sending = true
+    setSending(true)
     let reply: ServerReply
     try {
       reply = await appStore().act('getCode', body)
     } catch (e) {
       // No answer at all: the client's error text (a refused code is shown by the client).
       hideLoading()
-      if (typeof e === 'string' && e) toast(e)
+      if (!opts.quietFailure && typeof e === 'string' && e) toast(e)
       return
     } finally {
-      state.sending = false
+      setSending(false)
     }
     if (!isOk(reply)) return tellRefusal(reply)
     opts.onSent?.(reply)
     start()
   }
 
+  function setSending(on: boolean): void {
+    state.sending = on
+    if (link) relabel()
+  }
+
+  /** The link's text follows its state. */
+  function relabel(): void {
+    state.buttonText = state.sending ? LINK_SENDING_TEXT : state.codeDisabled ? linkWaitText(state.timeout) : LINK_TEXT
+  }
+
   function start(): void {
     stop()
     state.codeDisabled = true
-    timer = setInterval(tick, 1000)
+    if (link) relabel()
+    timer = setInterval(link ? linkTick : tick, 1000)
+  }
+
+  function linkTick(): void {
+    state.timeout--
+    if (state.timeout <= 0) {
+      state.codeDisabled = false
+      state.timeout = COUNTDOWN_FROM
+      stop()
+    }
+    relabel()
   }
 
   function tick(): void {
