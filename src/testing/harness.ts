@@ -78,3 +78,11 @@ export function storedValue(key: string): unknown {
   const raw = localStorage.getItem('vm:' + key)
   return raw == null ? '' : JSON.parse(raw)
 }
+
+/**
+ * Lets replies, re-renders and short timers run out: several turns of the event loop and
+ * one of 15 ms, past the simulated platform services' 10 ms answers.
+ */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, i === 3 ? 15 : 0))
+}
