@@ -280,6 +280,30 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 20" width="56" height="20">
           <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FB5745" stop-opacity="0"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
           <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="#FB5745"/><circle cx="36" cy="10" r="2" fill="#FB5745"/></g>
+  // Membership cards: one background per level, cool grey, silver and gold, with a large
+  // faint gem at the right where the marks sit.
+  ...Object.fromEntries(
+    [
+      ['01', '#7B8794', '#4F5B69', '#A9B4C0'],
+      ['02', '#9FA9B8', '#5E6B7D', '#DDE3EA'],
+      ['03', '#E7BE6A', '#A8742A', '#FFE3A3'],
+    ].map(([n, a, b, c]) => [
+      `vip_${n}_top_bg.png`,
+      {
+        w: 686,
+        h: 320,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 320" width="686" height="320">
+          <defs>
+            <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
+            <linearGradient id="sh" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+          </defs>
+          <rect width="686" height="320" rx="28" fill="url(#bg)"/>
+          <path d="M0 28a28 28 0 0 1 28-28h630a28 28 0 0 1 28 28v70C520 150 250 40 0 120z" fill="url(#sh)"/>
+          <g opacity=".22" fill="none" stroke="${c}" stroke-width="10" stroke-linejoin="round">
+            <path d="M520 70h110l44 52-99 118-99-118z"/><path d="M476 122h198M552 70l23 52-23 118M598 70l-23 52 23 118"/>
+          </g>
+          <circle cx="40" cy="290" r="90" fill="#fff" opacity=".06"/>
+          <circle cx="660" cy="300" r="60" fill="#fff" opacity=".07"/>
         </svg>`,
       },
     ]),
@@ -299,6 +323,23 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52" width="52" height="52">
           <circle cx="26" cy="26" r="23" fill="none" stroke="${color}" stroke-width="3"/>
           <path d="${left ? 'M30 16l-10 10 10 10' : 'M22 16l10 10-10 10'}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+  // Card marks: the level the user holds, a level not reached yet, a level to upgrade to.
+  // A tag pointing left: its fill, its small picture and its label.
+  ...Object.fromEntries(
+    [
+      ['vip_this_lv.png', '#FFE7B0', '#F4C56A', '#7A4E10', '<circle cx="34" cy="28" r="9" fill="#7A4E10"/><path d="M29 28l4 4 7-8" fill="none" stroke="#FFE7B0" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '当前等级'],
+      ['vip_no.png', 'rgba(0,0,0,.28)', 'rgba(0,0,0,.28)', '#fff', '<rect x="26" y="26" width="18" height="15" rx="3" fill="#fff"/><path d="M29 26v-4a6 6 0 0 1 12 0v4" fill="none" stroke="#fff" stroke-width="3"/>', '未达成'],
+      ['vip_next_lv.png', '#FF8A65', '#FB5745', '#fff', '<path d="M35 40V18M26 26l9-9 9 9" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>', '可升级'],
+    ].map(([name, from, to, ink, icon, label]) => [
+      name,
+      {
+        w: 168,
+        h: 56,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 168 56" width="168" height="56">
+          <defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+          <path d="M28 0h140v56H28L0 28z" fill="url(#m)"/>
+          ${icon}
+          <text x="${label.length > 3 ? 102 : 104}" y="29" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="24" fill="${ink}">${label}</text>
         </svg>`,
       },
     ]),
@@ -314,6 +355,99 @@ const images = {
       <circle cx="48" cy="20" r="4" fill="#FB5745"/>
       <path d="M39 38c1.5-4 4.5-6.5 8.5-7.5" fill="none" stroke="#FFD2C9" stroke-width="3.5" stroke-linecap="round"/>
       <circle cx="68" cy="28" r="7" fill="#FFB74D" stroke="#fff" stroke-width="3"/>
+  // The strip at the foot of a card: a sparkle and an arrow.
+  'vip_next_duo_icon.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <path d="M24 4l5 15 15 5-15 5-5 15-5-15-15-5 15-5z" fill="#FFE3A3"/>
+      <circle cx="40" cy="8" r="3" fill="#FFE3A3"/>
+    </svg>`,
+  },
+  'vip_next_icon.png': {
+    w: 32,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32">
+      <path d="M9 6l10 10-10 10M17 6l10 10-10 10" fill="none" stroke="#FFE3A3" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  // The upgrade button, its label drawn on it.
+  'upgrade_button.png': {
+    w: 686,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 96" width="686" height="96">
+      <defs>
+        <linearGradient id="u" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F6D79A"/><stop offset=".5" stop-color="#E8B65C"/><stop offset="1" stop-color="#D79B3C"/></linearGradient>
+        <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+      </defs>
+      <rect width="686" height="96" rx="48" fill="url(#u)"/>
+      <rect x="6" y="4" width="674" height="44" rx="22" fill="url(#g)"/>
+      <path d="M214 62l8-26 14 14 12-20 12 20 14-14 8 26z" fill="#5A3A0C"/>
+      <text x="372" y="49" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="36" fill="#5A3A0C">立即升级</text>
+    </svg>`,
+  },
+  // Level medals at the two ends of the upgrade progress.
+  ...Object.fromEntries(
+    [
+      ['01', '#8E99A6', '#5E6B7A', 'V1'],
+      ['02', '#C3CCD8', '#7B889A', 'V2'],
+      ['03', '#F3CF7E', '#B8822E', 'V3'],
+    ].map(([n, a, b, t]) => [
+      `vip_icon_${n}.png`,
+      {
+        w: 96,
+        h: 96,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+          <defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+          <path d="M48 4l38 14v26c0 24-16 40-38 48C26 84 10 68 10 44V18z" fill="url(#v)"/>
+          <path d="M48 12l30 11v21c0 19-12 32-30 39-18-7-30-20-30-39V23z" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="3"/>
+          <text x="48" y="50" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="30" fill="#fff">${t}</text>
+        </svg>`,
+      },
+    ]),
+  ),
+  // Payment choices: our own plain marks for the two wallets and the Apple row, each a
+  // rounded tile with a word on it (WeChat's carries two speech bubbles instead).
+  ...Object.fromEntries(
+    [
+      ['vip_pay_zfb_icon.png', '#1677FF', 'Noto Sans CJK SC, sans-serif', 36, '支'],
+      ['vip_pay_apple_icon.png', '#1A1A1A', 'Arial, sans-serif', 20, 'Pay'],
+    ].map(([name, fill, font, size, word]) => [
+      name,
+      {
+        w: 64,
+        h: 64,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+          <rect width="64" height="64" rx="16" fill="${fill}"/>
+          <text x="32" y="33" text-anchor="middle" dominant-baseline="central" font-family="${font}" font-weight="700" font-size="${size}" fill="#fff">${word}</text>
+        </svg>`,
+      },
+    ]),
+  ),
+  'vip_pay_wx_icon.png': {
+    w: 64,
+    h: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect width="64" height="64" rx="16" fill="#07C160"/>
+      <ellipse cx="26" cy="28" rx="15" ry="12" fill="#fff"/><path d="M17 36l-3 7 8-4z" fill="#fff"/>
+      <ellipse cx="40" cy="37" rx="12" ry="10" fill="#fff" stroke="#07C160" stroke-width="2.5"/><path d="M47 44l3 6-7-3z" fill="#fff"/>
+      <circle cx="21" cy="26" r="2.2" fill="#07C160"/><circle cx="31" cy="26" r="2.2" fill="#07C160"/>
+      <circle cx="36" cy="36" r="1.8" fill="#07C160"/><circle cx="44" cy="36" r="1.8" fill="#07C160"/>
+    </svg>`,
+  },
+  // The purchase went through: a crown over a check.
+  'vip_pay_ok_icon.png': {
+    w: 360,
+    h: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 240" width="360" height="240">
+      <defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F6D79A"/><stop offset="1" stop-color="#D79B3C"/></linearGradient></defs>
+      <circle cx="180" cy="130" r="96" fill="#FFF4DE"/>
+      <path d="M112 96l22 66h92l22-66-40 30-28-48-28 48z" fill="url(#k)"/>
+      <rect x="130" y="168" width="100" height="16" rx="8" fill="url(#k)"/>
+      <circle cx="180" cy="74" r="8" fill="#E8B65C"/><circle cx="112" cy="92" r="7" fill="#E8B65C"/><circle cx="248" cy="92" r="7" fill="#E8B65C"/>
+      <circle cx="244" cy="180" r="30" fill="#2BB673"/>
+      <path d="M230 180l10 10 18-19" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="84" cy="52" r="5" fill="#FFD180"/><circle cx="290" cy="48" r="6" fill="#FFB74D"/><circle cx="300" cy="120" r="4" fill="#FFD180"/>
     </svg>`,
   },
 }

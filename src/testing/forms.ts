@@ -18,13 +18,8 @@ export interface MountOptions {
   prepare?: (store: Store) => void
 }
 
-/** Lets chained promises and zero-delay timers run out. */
-export async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+import { settle } from './harness'
+export { settle }
 
 export async function mountForm(component: Component, props: Record<string, unknown>, opts: MountOptions = {}): Promise<VueWrapper<any>> {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, ...opts.storage }, device: opts.device })

@@ -73,16 +73,20 @@ export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
 
-/** Lets a page's requests, their replies and what those start run out. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
-    await flush()
-  }
-}
-
 /** The stored value of an app key, as the app reads it. */
 export function storedValue(key: string): unknown {
   const raw = localStorage.getItem('vm:' + key)
   return raw == null ? '' : JSON.parse(raw)
+}
+
+/**
+ * Lets a page's requests, their replies, re-renders and short timers run out: several turns
+ * of the event loop and one of 15 ms, past the simulated platform services' 10 ms answers.
+ * Real timers only.
+ */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve()
+    await new Promise((r) => setTimeout(r, i === 3 ? 15 : 0))
+  }
 }

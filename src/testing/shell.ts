@@ -18,10 +18,5 @@ export function unmountShell(): void {
   mounted = undefined
 }
 
-/** Lets promises and zero-delay timers run, a few rounds deep (real timers only). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+import { settle } from './harness'
+export { settle }
