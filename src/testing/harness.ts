@@ -73,6 +73,14 @@ export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
 
+/** Lets replies, page opens and renders that follow one another all run out. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve()
+    await flush()
+  }
+}
+
 /** The stored value of an app key, as the app reads it. */
 export function storedValue(key: string): unknown {
   const raw = localStorage.getItem('vm:' + key)
