@@ -448,6 +448,19 @@ const images = {
       <circle cx="244" cy="180" r="30" fill="#2BB673"/>
       <path d="M230 180l10 10 18-19" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="84" cy="52" r="5" fill="#FFD180"/><circle cx="290" cy="48" r="6" fill="#FFB74D"/><circle cx="300" cy="120" r="4" fill="#FFD180"/>
+  // Real-name status: an ID card behind a shield with a check mark.
+  'auth_success.png': {
+    w: 320,
+    h: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240" width="320" height="240">
+      <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <ellipse cx="160" cy="220" rx="96" ry="10" fill="#F2F2F2"/>
+      <rect x="46" y="58" width="170" height="112" rx="14" fill="#fff" stroke="#FFD2C9" stroke-width="4"/>
+      <circle cx="88" cy="104" r="18" fill="#FFE1DA"/><path d="M62 146c4-14 14-20 26-20s22 6 26 20" fill="#FFE1DA"/>
+      <rect x="126" y="90" width="70" height="8" rx="4" fill="#FFE1DA"/><rect x="126" y="110" width="52" height="8" rx="4" fill="#FFE1DA"/><rect x="126" y="130" width="62" height="8" rx="4" fill="#FFE1DA"/>
+      <path d="M230 70l52 18v40c0 34-22 58-52 70-30-12-52-36-52-70V88z" fill="url(#s)"/>
+      <path d="M206 132l17 17 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="52" cy="34" r="5" fill="#FFB74D"/><circle cx="290" cy="52" r="4" fill="#FF8A65"/><circle cx="300" cy="170" r="3" fill="#FFB74D"/>
     </svg>`,
   },
 }

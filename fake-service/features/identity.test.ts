@@ -31,4 +31,50 @@ describe('real-name verification', () => {
     expect(state.id_card_front.fullUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/f\.png$/)
     expect((await fake.post('/api/real_name_auth/improveData', body, token)).msg).toBe('您的资料正在审核中，请耐心等待')
   })
+
+  describe('with the verification pages (authPassesAtOnce off)', () => {
+    const who = { name: '林小雨', id_number: '110101199003071233' }
+    const isAuth = async (token: string) => (await fake.get('/api/user/me', token)).data.user.is_auth
+    const page = async (path: string) => {
+      const res = await fake.raw('GET', path)
+      expect(res.headers.get('content-type')).toContain('text/html')
+      return res.text()
+    }
+
+    it('the face page of the address passes the verification, once', async () => {
+      await fake.state({ authPassesAtOnce: false })
+      const token = await fake.tokenOf(fixtureUsers.ordinary.mobile)
+      const { data } = await fake.post('/api/real_name_auth/tencentFace', who, token)
+      expect(await isAuth(token)).toBe(0)
+      const face = new URL(data.url)
+      expect(face.pathname).toBe('/index/face/index')
+      expect([...face.searchParams.keys()]).toEqual(['url', 'authId', 'platform'])
+      const html = await page(face.pathname + face.search)
+      expect(html).toContain('认证成功')
+      expect(html).toContain(`"authId":"${data.authId}"`)
+      expect((await fake.get('/api/user/me', token)).data.user).toMatchObject({ is_auth: 1, realName: '林小雨', id_number: '110101199003071233' })
+      expect(await page(face.pathname + face.search)).toContain('认证链接已失效')
+    })
+
+    it('the Alipay page passes it only with the token of the user who started it', async () => {
+      await fake.state({ authPassesAtOnce: false })
+      const token = await fake.tokenOf(fixtureUsers.ordinary.mobile)
+      const other = await fake.tokenOf(fixtureUsers.gold.mobile)
+      const { data } = await fake.post('/api/real_name_auth/alipayAuth', who, token)
+      expect(await page(`/index/alipay/index?id=${data.id}&token=${other}&platform=app`)).toContain('认证链接已失效')
+      expect(await isAuth(token)).toBe(0)
+      expect(await page(`/index/alipay/index?id=${data.id}&token=${token}&platform=app`)).toContain('认证成功')
+      expect(await isAuth(token)).toBe(1)
+    })
+
+    it('shows what it received without letting it run', async () => {
+      await fake.state({ authPassesAtOnce: false })
+      const token = await fake.tokenOf(fixtureUsers.ordinary.mobile)
+      const { data } = await fake.post('/api/real_name_auth/tencentFace', who, token)
+      const id = new URL(data.url).searchParams.get('authId')
+      const html = await page(`/index/face/index?url=${encodeURIComponent('<img src=x onerror=alert(1)>')}&authId=${id}`)
+      expect(html).not.toContain('<img src=x')
+      expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;')
+    })
+  })
 })

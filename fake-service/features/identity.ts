@@ -3,16 +3,19 @@
 //
 // Session data kept here (state.data), patchable through POST /__fake/state:
 //   faceConfig                 { tencentFaceCheck, aliFaceCheck, wxFaceCheck }  1 on, 0 off
-//   authPassesAtOnce           boolean  true (default): a started face or Alipay verification
-//                              passes at once (the service's own verification pages are not faked)
+//   authPassesAtOnce           boolean  true (default): a started verification passes at once, for
+//                              tests that skip the verification pages; false: it passes when its
+//                              page is opened (the face page of tencentFace's address, or
+//                              /index/alipay/index?id=…&token=…), and the next `me` shows it
 //   advancedAuthPassesAtOnce   boolean  false (default): an advanced submission waits for review
 //   identity                   { [userId]: AdvancedAuth }  advanced-verification submissions
+//   startedAuth                { [authId]: StartedAuth }   verifications waiting for their page
 import { randomBytes } from 'node:crypto'
 import { feature } from '../routes'
 import type { FakeState } from '../state'
-import { fail, ok, type FakeRequest, type ServerReply } from '../types'
+import { fail, ok, type FakeRequest, type RawReply, type ServerReply } from '../types'
 import { origin, text } from './shared'
-import { withUser, type FakeUser } from './users'
+import { findUser, userOfToken, withUser, type FakeUser } from './users'
 
 interface AdvancedAuth {
   mobile: string
@@ -21,6 +24,13 @@ interface AdvancedAuth {
   id_card_back: string
   /** 1 under review, 2 passed, 3 refused. */
   improve_status: number
+}
+
+/** A verification started through a channel, passed when its page is opened. */
+interface StartedAuth {
+  userId: number
+  name: string
+  idNumber: string
 }
 
 const ID_NUMBER = /^[1-9]\d{16}[\dXx]$/
@@ -37,8 +47,57 @@ function startVerification(req: FakeRequest, user: FakeUser): ServerReply | stri
   if (!ID_NUMBER.test(idNumber)) return fail('请输入正确的身份证号')
   const users = (req.state.data.users ?? []) as FakeUser[]
   if (users.some((u) => u !== user && u.record.id_number === idNumber)) return fail('该身份证号已被其他账号认证')
-  if (req.state.data.authPassesAtOnce) Object.assign(user.record, { is_auth: 1, realName: name, id_number: idNumber })
-  return 'AUTH' + randomBytes(6).toString('hex')
+  const id = 'AUTH' + randomBytes(6).toString('hex')
+  const started: StartedAuth = { userId: user.record.id, name, idNumber }
+  if (req.state.data.authPassesAtOnce) pass(user, started)
+  else req.state.data.startedAuth[id] = started
+  return id
+}
+
+function pass(user: FakeUser, a: StartedAuth): void {
+  Object.assign(user.record, { is_auth: 1, realName: a.name, id_number: a.idNumber })
+}
+
+/** Opening a verification's page passes it, once. */
+function passStarted(state: FakeState, id: string, by?: FakeUser): boolean {
+  const a = (state.data.startedAuth as Record<string, StartedAuth>)[id]
+  const user = a && findUser(state, a.userId)
+  if (!a || !user || (by && by !== user)) return false
+  delete state.data.startedAuth[id]
+  pass(user, a)
+  return true
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The service's own verification pages, as a phone shows them. */
+function verificationPage(title: string, passed: boolean, note: string, script = ''): RawReply {
+  const body = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{margin:0;font-family:system-ui,sans-serif;background:#f4f6fa;color:#1a1a1a;text-align:center}
+header{padding:18px 0;font-size:17px;font-weight:600;background:#fff}
+.mark{width:112px;height:112px;margin:48px auto 20px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-size:54px;color:#fff;background:${passed ? '#2b7cf6' : '#c8c9cc'}}
+h1{margin:0 0 10px;font-size:20px}p{margin:0 28px;font-size:14px;line-height:1.7;color:#6b7280;word-break:break-all}</style></head>
+<body><header>${title}</header><div class="mark" aria-hidden="true">${passed ? '✓' : '!'}</div>
+<h1 data-test="verification-verdict">${passed ? '认证成功' : '认证链接已失效'}</h1><p>${note}</p>${script}</body></html>`
+  return { raw: true, status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body }
+}
+
+// The face page tells the app how it went, as the real one posts to its web view.
+function facePage(req: FakeRequest): RawReply {
+  const id = text(req.query.authId)
+  const passed = passStarted(req.state, id)
+  const back = text(req.query.url)
+  const note = passed ? `人脸比对通过，请返回App查看认证结果。<br><small data-test="face-return">返回地址：${escapeHtml(back)}</small>` : '请返回App重新发起认证。'
+  const message = JSON.stringify({ type: 'faceResult', authId: id, passed }).replace(/</g, '\\u003c')
+  return verificationPage('腾讯云人脸核身', passed, note, `<script>parent.postMessage(${message}, '*')</script>`)
+}
+
+// Opened in the system browser with the sign-in token in the address.
+function alipayPage(req: FakeRequest): RawReply {
+  const user = userOfToken(req.state, text(req.query.token))
+  const passed = !!user && passStarted(req.state, text(req.query.id), user)
+  return verificationPage('支付宝身份验证', passed, passed ? '身份验证通过，请返回App继续操作。' : '请返回App重新发起认证。')
 }
 
 function faceUrl(req: FakeRequest, authId: string, platform: string): string {
@@ -92,6 +151,7 @@ feature(
       authPassesAtOnce: true,
       advancedAuthPassesAtOnce: false,
       identity: {},
+      startedAuth: {},
     })
   },
   {
@@ -110,6 +170,8 @@ feature(
       const id = startVerification(req, user)
       return typeof id === 'string' ? ok({ url: faceUrl(req, id, 'wechat'), authId: id }) : id
     }),
+    '/index/face/index': facePage,
+    '/index/alipay/index': alipayPage,
     '/api/real_name_auth/cardauth': () => fail('该认证方式已停用，请使用实人认证'),
     '/api/real_name_auth/authcode': () => fail('该认证方式已停用，请使用实人认证'),
   },

@@ -46,3 +46,13 @@ export function openWebWindow(address: unknown): Promise<unknown> {
   }
   return openPage('/pages/index/web_view?url=' + encodeURIComponent(url.href)).catch(() => undefined)
 }
+
+/** Hears what a framed page posts to the app, from that frame only; returns the way to stop. */
+export function onFrameMessage(frame: () => Window | null | undefined, fn: (data: unknown) => void): () => void {
+  const listener = (e: MessageEvent) => {
+    const source = frame()
+    if (source && e.source === source) fn(e.data)
+  }
+  globalThis.addEventListener?.('message', listener)
+  return () => globalThis.removeEventListener?.('message', listener)
+}

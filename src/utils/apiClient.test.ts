@@ -93,13 +93,13 @@ describe('reply hook', () => {
   ])('402 dialog: %s', async (_n, confirm, depth, want) => {
     await freshApp({ page: depth === 1 ? '/pages/login/index' : '/pages/index/index' })
     if (depth === 2) await openPage('/pages/login/index')
-    scriptFetch(() => ({ code: 402, msg: '' }))
+    // Only the withdrawal needs verification; the real-name page's own requests pass.
+    scriptFetch((req) => (req.url.pathname === '/api/user/withdraw' ? { code: 402, msg: '' } : { code: 0, msg: '', data: null }))
     await apiClient.post(url('withdraw')).catch(() => undefined)
     expect(feedbackState.modals[0].options).toMatchObject({ title: '友情提示', confirmText: '去实名' })
     answerModal(confirm)
-    await flush()
-    await flush()
-    expect(currentPages().map((p) => p.route)).toEqual(want)
+    await vi.waitFor(() => expect(currentPages().map((p) => p.route)).toEqual(want))
+    expect(feedbackState.modals).toHaveLength(0)
   })
 
   it('shows two dialogs for two 402 replies', async () => {

@@ -29,7 +29,7 @@ export interface FormChecker {
 }
 
 // The 35 province-level region codes.
-const PROVINCES = new Set([
+export const ID_REGIONS: ReadonlySet<string> = new Set([
   '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37',
   '41', '42', '43', '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64',
   '65', '71', '81', '82', '91',
@@ -77,14 +77,20 @@ function ruleText(rule: ValidatorRule['checkRule']): string {
   return typeof rule === 'string' ? rule : String(rule)
 }
 
-function widen(card15: string): string {
-  const body = card15.slice(0, 6) + '19' + card15.slice(6)
+/** The GB 11643 check character of the first 17 digits. */
+export function idCheckChar(body17: string): string {
   let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(body[i]) * WEIGHTS[i]
-  return body + CHECK_CHARS[sum % 11]
+  for (let i = 0; i < 17; i++) sum += Number(body17[i]) * WEIGHTS[i]
+  return CHECK_CHARS[sum % 11]
 }
 
-function isRealDate(year: number, month: number, day: number): boolean {
+/** A 15-digit number as 18 characters: "19" after the sixth digit, then its check character. */
+export function widenIdNumber(card15: string): string {
+  const body = card15.slice(0, 6) + '19' + card15.slice(6)
+  return body + idCheckChar(body)
+}
+
+export function isRealDate(year: number, month: number, day: number): boolean {
   const d = new Date(2000, 0, 1)
   // setFullYear so that years 0-99 are not shifted into the 1900s.
   d.setFullYear(year, month - 1, day)
@@ -160,8 +166,8 @@ export const formChecker: FormChecker = {
     // Numbers are read in their decimal text form (a 15-digit number is exact).
     const text = String(card)
     if (!RE_CARD_FORM.test(text)) return false
-    if (!PROVINCES.has(text.slice(0, 2))) return false
-    const full = text.length === 15 ? widen(text) : text
+    if (!ID_REGIONS.has(text.slice(0, 2))) return false
+    const full = text.length === 15 ? widenIdNumber(text) : text
     const parts = RE_CARD_SPLIT.exec(full)
     if (!parts) return false
     const year = Number(parts[2])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $imageFullUrl, $navigateTo, $to36, REAL_NAME_TEXT } from './navigate'
 import { currentPages } from '../runtime/pages'
 import { feedbackState, answerModal } from '../runtime/feedback'
@@ -33,9 +33,8 @@ describe('$navigateTo', () => {
       expect(routes).toEqual(['pages/index/index'])
       expect(feedbackState.modals[0].options).toMatchObject({ title: '温馨提示', content: REAL_NAME_TEXT, confirmText: '去实名', align: 'left' })
       answerModal(true)
-      await flush()
-      await flush()
-      expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/mine/me/authentication'])
+      // The real-name page is a chunk of its own: wait for it to open.
+      await vi.waitFor(() => expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/mine/me/authentication']))
     } else {
       expect(routes).toEqual(['pages/index/index', opens])
       expect(feedbackState.modals).toHaveLength(0)

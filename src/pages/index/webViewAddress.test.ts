@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webViewTarget } from './webViewAddress'
+import { frameTarget, webViewTarget } from './webViewAddress'
 
 const APP = 'https://app.velmora.test'
 
@@ -39,5 +39,12 @@ describe('web view address', () => {
     const t = webViewTarget(raw, APP)
     expect(t.ok && t.sandbox.split(' ').includes('allow-same-origin')).toBe(sameOriginAllowed)
     expect(t.ok && t.sandbox.includes('allow-top-navigation')).toBe(false)
+  })
+
+  it('an address in hand is shown as it stands, with the same checks', () => {
+    const twice = 'https://face.example.cn/h5?url=https%253A%252F%252Fapp%26authId%3D1'
+    expect(frameTarget(twice, APP)).toMatchObject({ ok: true, href: twice })
+    expect(frameTarget('javascript:alert(1)', APP)).toEqual({ ok: false, reason: 'refused' })
+    expect(frameTarget('  ', APP)).toEqual({ ok: false, reason: 'empty' })
   })
 })

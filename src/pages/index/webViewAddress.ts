@@ -12,7 +12,12 @@ export type WebViewTarget =
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 export function webViewTarget(rawUrl: string | undefined, appOrigin: string): WebViewTarget {
-  const text = decodeQueryValue(rawUrl).trim()
+  return frameTarget(decodeQueryValue(rawUrl), appOrigin)
+}
+
+/** The same for an address already in hand, taken as it stands (nothing decoded). */
+export function frameTarget(address: string, appOrigin: string): WebViewTarget {
+  const text = address.trim()
   if (!text) return { ok: false, reason: 'empty' }
   const url = checkWebAddress(text)
   if (!url) return { ok: false, reason: 'refused' }

@@ -125,7 +125,7 @@ describe('mine tab: where taps lead', () => {
   it.each([
     ['the badge', { is_auth: 1 }, 'mine-badge', 'pages/mine/me/is_auth', {}],
     ['"未实名"', { is_auth: 2 }, 'mine-badge', 'pages/mine/me/authentication', {}],
-    ['"去实名"', { name: '' }, 'mine-to-auth', 'pages/mine/me/authentication', {}],
+    ['"去实名"', { name: '', is_auth: 0 }, 'mine-to-auth', 'pages/mine/me/authentication', {}],
     ['the level caption: own level', { level_id: 1 }, 'mine-level', 'pages/mine/me/vipcenter', { level_id: '1' }],
     ['the strip: next level', { level_id: 1 }, 'mine-level-next', 'pages/mine/me/vipcenter', { level_id: '2' }],
     ['the strip of a gold user stays at 3', { level_id: 3 }, 'mine-level-next', 'pages/mine/me/vipcenter', { level_id: '3' }],

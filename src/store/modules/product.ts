@@ -6,6 +6,7 @@ import { log } from '../../runtime/log'
 import { CATALOGUE, EXCHANGE_CATEGORIES, cachedList, type HeldList } from '../cache'
 import type { CardCategory, CardKind, CardProduct, ExchangeCategory, ExchangeGroup, ProcessingTime, ServerReply } from '../../utils/types'
 import { asList, asRecord } from '../../utils/reply'
+import type { ImproveDataBody, PersonalAuth } from '../../utils/records/identity'
 
 export interface ProductState {
   productList: readonly CardCategory[]
@@ -124,8 +125,9 @@ export default {
     addInfoVoucherList: post('addInfoVoucherList'),
     setRedeemVoucher: post('setRedeemVoucher'),
     parentOrder: post('parentOrder'),
-    getPersonalAuth: post('getPersonalAuth'),
-    improveData: post('improveData'),
+    /** The status page asks without a body, the advanced-verification page with `version` 1. */
+    getPersonalAuth: (_c: Ctx, body?: { version: 1 }) => apiClient.call<PersonalAuth>('getPersonalAuth', body),
+    improveData: (_c: Ctx, body: ImproveDataBody) => apiClient.call('improveData', body),
     redeemordercreate: post('redeemordercreate'),
     redeemorderindex: post('redeemorderindex'),
     redeemorderdetail: post('redeemorderdetail'),

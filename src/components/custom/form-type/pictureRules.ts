@@ -4,7 +4,7 @@
 import type { UploadedFile } from '../../../utils/types'
 import { refuse, type Refusal } from './formRules'
 import type { QrPictureEntry } from './useCodeForm'
-import { isOk } from '../../../utils/reply'
+import type { UploadOutcome } from '../../../utils/upload'
 
 export const MAX_PICTURES = 9
 
@@ -18,29 +18,8 @@ export function pickLimit(batch: boolean, listed: number, inFlight: number): num
   return Math.max(0, MAX_PICTURES - taken)
 }
 
-export const UPLOAD_FAILED = '图片上传失败'
-
-export type UploadOutcome = { ok: true; file: UploadedFile } | { ok: false; message: string }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-/**
- * A picture counts as uploaded only on code 0 with a path to send back; any other reply
- * is a failure with the service's message, or a plain one when it gave none.
- */
-export function judgeUpload(reply: unknown): UploadOutcome {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as { code?: unknown; msg?: unknown; data?: unknown }
-  const d = (r.data && typeof r.data === 'object' ? r.data : {}) as { url?: unknown; fullUrl?: unknown }
-  const url = textOf(d.url)
-  if (isOk(r) && url) return { ok: true, file: { url, fullUrl: textOf(d.fullUrl) || url } }
-  const msg = isOk(r) ? '' : textOf(r.msg)
-  return { ok: false, message: msg || UPLOAD_FAILED }
-}
-
-/** The upload's outcome, also when it failed in transfer or its reply was unreadable. */
-export function uploadOutcome(upload: Promise<unknown>): Promise<UploadOutcome> {
-  return upload.then(judgeUpload, (e: unknown) => ({ ok: false, message: (typeof e === 'string' && e) || UPLOAD_FAILED }))
-}
+// How an upload's reply is judged is the app's one rule for every picture upload.
+export { UPLOAD_FAILED, judgeUpload, uploadOutcome, type UploadOutcome } from '../../../utils/upload'
 
 // ---- the tiles of a pane ----
 
