@@ -13,12 +13,6 @@ export const pendingEndpoints: Readonly<Record<string, string>> = {
   saveBankAccount: '/api/user/saveBankAccount',
   setDefaultAccount: '/api/user/setDefaultAccount',
   addWeChatUrl: '/api/user/addWeChatUrl',
-  // Balance records and their export
-  userBalanceDetail: '/api/user/userBalanceDetail',
-  userBalanceDetails: '/api/user/userBalanceDetails',
-  freezeList: '/api/user/freezeList',
-  exportWallet: '/api/user/exportWallet',
-  downExportOrder: '/api/user/downExportOrder',
   // Not sent by the app
   wxlogin: '/api/auth/wxlogin',
   removeWechat: '/api/user/removeWechat',

@@ -1,8 +1,12 @@
 // Page tests that run the whole frame: the app shell mounted over a store, one at a time,
 // and a wait until pages, requests and Vant's timers have gone quiet.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../runtime/ui/AppShell.vue'
 import type { AppStore } from '../store'
+import { settle } from './harness'
+
+export { settle }
 
 let mounted: VueWrapper | undefined
 
@@ -18,5 +22,18 @@ export function unmountShell(): void {
   mounted = undefined
 }
 
-import { settle } from './harness'
-export { settle }
+/** Call once at the top of a test file; `mount(store)` then shows the app frame, taken down after each test. */
+export function pageShell() {
+  afterEach(() => {
+    unmountShell()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+  return {
+    mount: (store: AppStore): VueWrapper => mountShell(store),
+    get wrapper(): VueWrapper {
+      if (!mounted) throw new Error('the app frame is not mounted')
+      return mounted
+    },
+  }
+}

@@ -3,7 +3,8 @@ import { apiClient, type CallPayload } from '../../utils/apiClient'
 import { getUuid } from '../../utils/common'
 import { looseEq } from '../../utils/loose'
 import { serverConfig } from '../../utils/serverConfig'
-import type { ContactInfo, CurrentUser, LoginResult, ServerReply } from '../../utils/types'
+import type { ContactInfo, CurrentUser, LoginResult, PageQuery, ServerReply } from '../../utils/types'
+import type { BalanceChangeType } from '../../utils/records/wallet'
 import type { EndpointKey } from '../../utils/urls'
 import { BROKEN_REPLY_TEXT, asRecord, asText, isOk, refusalText } from '../../utils/reply'
 import { device } from '../../runtime/device'
@@ -285,5 +286,10 @@ export default {
     cancelWithdraw: (_c: Ctx, body: Payload) => call('cancelWithdraw', body),
     getExportProfitList: (_c: Ctx, query: Payload) => call('getExportProfitList', query),
     downExportOrder: (_c: Ctx, query: Payload) => call('downExportOrder', query),
+    // The wallet's lists and its export (code 2: queued in the download centre).
+    userBalanceDetail: (_c: Ctx, body: { type: BalanceChangeType; time: string } & PageQuery) => call('userBalanceDetail', body),
+    userBalanceDetails: (_c: Ctx, body: { id: string }) => call('userBalanceDetails', body),
+    freezeList: (_c: Ctx, query: PageQuery) => call('freezeList', query),
+    exportWallet: (_c: Ctx, body: { create_time: string }) => call('exportWallet', body),
   },
 } satisfies Module<UserState, any>
