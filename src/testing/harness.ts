@@ -1,6 +1,7 @@
 // Test harness: a fresh store over a scripted fetch, with the page stack, feedback,
 // notices and device profile reset between tests.
 import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
 import { feedbackState } from '../runtime/feedback'
 import { notices } from '../runtime/notices'
@@ -77,4 +78,12 @@ export const flush = () => new Promise((r) => setTimeout(r, 0))
 export function storedValue(key: string): unknown {
   const raw = localStorage.getItem('vm:' + key)
   return raw == null ? '' : JSON.parse(raw)
+}
+
+/** Lets replies, page loads and the timers they start run out. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
 }

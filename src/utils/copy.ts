@@ -1,0 +1,19 @@
+// Copying a value for the user, the same way on every page: "复制成功" when the clipboard
+// took it, "竟然复制失败了" when it refused.
+import { toast } from '../runtime/feedback'
+import { setClipboardData } from '../runtime/media'
+
+export const COPIED_TEXT = '复制成功'
+export const COPY_FAILED_TEXT = '竟然复制失败了'
+
+/** Puts the text on the clipboard and says how it went; `icon` shows the success icon. */
+export async function copyText(data: unknown, opts: { icon?: boolean } = {}): Promise<boolean> {
+  try {
+    await setClipboardData({ data: data == null ? '' : String(data) })
+  } catch {
+    toast(COPY_FAILED_TEXT)
+    return false
+  }
+  toast(opts.icon ? { title: COPIED_TEXT, icon: 'success' } : COPIED_TEXT)
+  return true
+}
