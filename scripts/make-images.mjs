@@ -178,6 +178,34 @@ const images = {
       <path d="M70 210l7 7 14-14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // Order states on the detail page's band: a clock (waiting), a check (success), a cross (failure).
+  'order-wait.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="none" stroke="#FFBF00" stroke-width="7"/>
+      <path d="M48 32v17l11 8" fill="none" stroke="#FFBF00" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'order-success.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="#45D599"/>
+      <path d="M34 49l10 10 19-20" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'order-error.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="#FF6D5F"/>
+      <path d="M37 37l22 22M59 37L37 59" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>
+    </svg>`,
+  },
 }
 
 // Names on the command line draw only those pictures.
