@@ -461,6 +461,32 @@ const images = {
       <path d="M230 70l52 18v40c0 34-22 58-52 70-30-12-52-36-52-70V88z" fill="url(#s)"/>
       <path d="M206 132l17 17 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="52" cy="34" r="5" fill="#FFB74D"/><circle cx="290" cy="52" r="4" fill="#FF8A65"/><circle cx="300" cy="170" r="3" fill="#FFB74D"/>
+  // Order states on the detail page's band: a clock (waiting), a check (success), a cross (failure).
+  'order-wait.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="none" stroke="#FFBF00" stroke-width="7"/>
+      <path d="M48 32v17l11 8" fill="none" stroke="#FFBF00" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'order-success.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="#45D599"/>
+      <path d="M34 49l10 10 19-20" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'order-error.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <circle cx="48" cy="48" r="30" fill="#FF6D5F"/>
+      <path d="M37 37l22 22M59 37L37 59" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>
     </svg>`,
   },
 }

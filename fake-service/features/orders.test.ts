@@ -162,6 +162,34 @@ describe('source vouchers', () => {
   })
 })
 
+describe('order fixtures the order pages show', () => {
+  it('the gold user has a batch still processing and one all settled, each listing only its own orders', async () => {
+    const token = await fake.tokenOf(fixtureUsers.gold.mobile)
+    const rows = (await fake.post('/api/redeem_order/parentOrder', { page: 1, size: 10 }, token)).data.list
+    const counts = rows.map((b: any) => [b.order_face_value_count, b.success_count, b.fail_count])
+    expect(counts).toEqual([
+      [5, 3, 1],
+      [3, 2, 1],
+    ])
+    const inBatch = await fake.post('/api/redeem_order/list', { page: 1, size: 10, status: '-1', redeem_order_id: rows[0].id }, token)
+    expect(inBatch.data.total).toBe(5)
+    expect(inBatch.data.wait_count).toBe(1)
+  })
+
+  it('a rejected voucher carries its reason and asks for a new one; a typed face value has no display text', async () => {
+    const silver = await fake.tokenOf(fixtureUsers.silver.mobile)
+    const [candidate] = (await fake.post('/api/redeem_order/addInfoVoucherList', undefined, silver)).data
+    expect((await fake.post('/api/redeem_order/voucherDetail', { id: candidate.id }, silver)).data).toMatchObject({
+      voucherShow: true,
+      voucherItem: { status: 2, status_info: '已驳回', reason: '凭证图片不清晰，请上传完整的支付记录截图' },
+      voucherBtn: { show: true, text: '重新提交凭证' },
+    })
+    const gold = await fake.tokenOf(fixtureUsers.gold.mobile)
+    const all = (await fake.post('/api/redeem_order/list', { page: 1, size: 50, status: '-1' }, gold)).data.list
+    expect(all.find((o: any) => o.product_show === '' && o.title === '京东E卡（自定义面值）')).toMatchObject({ product_face_value: '100.00', status: 1 })
+  })
+})
+
 describe('trade statistics', () => {
   it('counts the period’s orders per product and names the period', async () => {
     const token = await fake.tokenOf(fixtureUsers.gold.mobile)

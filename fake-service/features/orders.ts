@@ -10,8 +10,10 @@
 // Empty codes, codes the product's rule refuses and codes containing "0000000000" come back
 // as invalid; a code (for cardNoPassCreate the pair) the service already holds, any user's
 // or one sent earlier in the same body, comes back as repeated. Fixture orders: users 10002, 10003 and 10004 have
-// orders in every status; two of the gold user's (10003) ask for a source voucher, and the
-// gold user has one submission batch.
+// orders in every status; two of the gold user's (10003) ask for a source voucher, one of
+// the silver user's (10002) has a rejected voucher with its reason, one of the gold user's
+// has a typed face value (no display text), and the gold user has two submission batches:
+// three cards all settled (2 succeeded, 1 failed) and five cards with one still processing.
 import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok, type FakeRequest, type ServerReply } from '../types'
@@ -493,7 +495,8 @@ function statistics(req: FakeRequest, user: FakeUser) {
 
 function seedOrders(state: FakeState): void {
   const users = (state.data.users ?? []) as FakeUser[]
-  const plan: Record<number, [productId: number, daysAgo: number, status: number, voucher?: boolean][]> = {
+  // voucher: true asks for one; 'rejected' has one that was turned down with a reason.
+  const plan: Record<number, [productId: number, daysAgo: number, status: number, voucher?: boolean | 'rejected', faceValue?: number][]> = {
     10002: [
       [101, 0, 0],
       [311, 0, 1],
@@ -505,6 +508,7 @@ function seedOrders(state: FakeState): void {
       [101, 20, 3],
       [312, 45, 3],
       [231, 100, 3],
+      [103, 1, 0, 'rejected'],
     ],
     10003: [
       [103, 0, 0, true],
@@ -518,6 +522,8 @@ function seedOrders(state: FakeState): void {
       [431, 30, 4],
       [101, 60, 3],
       [322, 200, 3],
+      // A face value the user typed: no display text, only the number.
+      [105, 0, 1, false, 100],
     ],
     10004: [
       [101, 0, 0],
@@ -525,15 +531,18 @@ function seedOrders(state: FakeState): void {
       [121, 4, 2],
     ],
   }
+  // Ten minutes apart, but never before midnight: an order of "today" stays today at any hour.
+  const sinceMidnight = (Date.now() + 8 * 3600_000) % DAY
+  const spread = (n: number) => Math.min(n * 600_000, Math.floor((sinceMidnight * n) / (n + 1)))
   let n = 0
   for (const [userId, rows] of Object.entries(plan)) {
     const user = users.find((u) => u.record.id === Number(userId))
     if (!user) continue
-    for (const [productId, daysAgo, status, voucher] of rows) {
+    for (const [productId, daysAgo, status, voucher, faceValue] of rows) {
       const found = allProducts(state).find((p) => p.product.id === productId)
       if (!found) continue
       n++
-      const fv = found.product.face_value || 50
+      const fv = found.product.face_value || faceValue || 50
       const no = String(2101_0000_0000_0000 + n * 7919)
       const fields: NewOrder['fields'] =
         found.product.form_type === 3 ? { image: '/uploads/fixture/card_jd.svg' }
@@ -542,22 +551,27 @@ function seedOrders(state: FakeState): void {
         : found.product.form_type === 2 ? { card_password: no.slice(0, 16) }
         : found.product.form_type === 1 ? { card_no: no }
         : { card_no: no.slice(0, 16), card_password: ('A' + no).slice(0, 16) }
-      const o = addOrder(state, { ...found, user, faceValue: fv, fields, status, createdAt: shanghai(-daysAgo * DAY - n * 600_000) })
+      const o = addOrder(state, { ...found, user, faceValue: fv, fields, status, createdAt: shanghai(-daysAgo * DAY - spread(n)) })
       if (voucher) o.voucher.needed = true
+      if (voucher === 'rejected')
+        o.voucher = { needed: true, imgs: ['/uploads/fixture/card_jd.svg'], explain: '京东商城购买', status: 2, reason: '凭证图片不清晰，请上传完整的支付记录截图' }
     }
   }
-  // One batch with three cards for the gold user.
+  // Two batches for the gold user: three cards all settled, and five cards one still processing.
   const gold = users.find((u) => u.record.id === 10003)
-  const jd = allProducts(state).find((p) => p.product.id === 101)
-  if (gold && jd) {
+  const batch = (productId: number, faceValue: number, daysAgo: number, statuses: number[], tag: string) => {
+    const found = allProducts(state).find((p) => p.product.id === productId)
+    if (!gold || !found) return
     const d = db(state)
     const id = d.nextOrderId++
-    const at = shanghai(-2 * DAY)
-    d.orderBatches.push({ id, user_id: gold.record.id, out_trade_no: tradeNo(at, id, 'P'), product_id: 101, create_time: at })
-    ;[3, 3, 2].forEach((status, i) =>
-      addOrder(state, { ...jd, user: gold, faceValue: 100, parentId: id, status, createdAt: at, fields: { card_no: `JDE20250${i}88661234`.slice(0, 16), card_password: `PWD8${i}7766554433`.slice(0, 16) } }),
+    const at = shanghai(-daysAgo * DAY)
+    d.orderBatches.push({ id, user_id: gold.record.id, out_trade_no: tradeNo(at, id, 'P'), product_id: productId, create_time: at })
+    statuses.forEach((status, i) =>
+      addOrder(state, { ...found, user: gold, faceValue, parentId: id, status, createdAt: at, fields: { card_no: `${tag}${i}88661234`.slice(0, 16), card_password: `PWD8${i}7766554433`.slice(0, 16) } }),
     )
   }
+  batch(101, 100, 2, [3, 3, 2], 'JDE20250')
+  batch(102, 200, 1, [3, 3, 3, 2, 0], 'JDE20260')
 }
 
 feature(

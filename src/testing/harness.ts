@@ -1,6 +1,7 @@
 // Test harness: a fresh store over a scripted fetch, with the page stack, feedback,
 // notices and device profile reset between tests.
 import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
 import { feedbackState } from '../runtime/feedback'
 import { notices } from '../runtime/notices'
@@ -86,7 +87,7 @@ export function storedValue(key: string): unknown {
  */
 export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
+    await flushPromises()
     await new Promise((r) => setTimeout(r, i === 3 ? 15 : 0))
   }
 }

@@ -1,15 +1,19 @@
-// Copying a text for the user, said the same way everywhere.
+// Copying a value for the user, said the same way on every page: "复制成功" when the
+// clipboard took it, "竟然复制失败了" when it refused.
 import { toast } from '../runtime/feedback'
 import { setClipboardData } from '../runtime/media'
 
+export const COPIED_TEXT = '复制成功'
+export const COPY_FAILED_TEXT = '竟然复制失败了'
+
 /** Puts the text on the clipboard and says how it went; resolves whether it was copied. */
-export async function copyText(data: string, opts: { successIcon?: boolean } = {}): Promise<boolean> {
+export async function copyText(data: unknown, opts: { successIcon?: boolean } = {}): Promise<boolean> {
   try {
-    await setClipboardData({ data })
-    toast(opts.successIcon ? { title: '复制成功', icon: 'success' } : '复制成功')
-    return true
+    await setClipboardData({ data: data == null ? '' : String(data) })
   } catch {
-    toast('竟然复制失败了')
+    toast(COPY_FAILED_TEXT)
     return false
   }
+  toast(opts.successIcon ? { title: COPIED_TEXT, icon: 'success' } : COPIED_TEXT)
+  return true
 }

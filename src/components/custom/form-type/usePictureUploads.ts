@@ -3,20 +3,19 @@
 // uploads run, preview and removal.
 import { onBeforeUnmount, reactive } from 'vue'
 import { useAppStore } from '../../../store'
-import { chooseImage, previewImage, type MediaError } from '../../../runtime/media'
-import { device } from '../../../runtime/device'
-import { permissions } from '../../../runtime/services'
-import { hideLoading, modal, showLoading, toast } from '../../../runtime/feedback'
+import { chooseImage, previewImage } from '../../../runtime/media'
+import { hideLoading, showLoading, toast } from '../../../runtime/feedback'
 import { log } from '../../../runtime/log'
 import { uploadPicture } from '../../../utils/upload'
 import { $imageFullUrl } from '../../../utils/navigate'
 import { albumNoticeNeeded, rememberAlbumGranted } from '../../permission/permissionNotice'
+import { tellAlbumRefusal } from '../../permission/albumRefusal'
 import { addPending, inFlight, pickLimit, settleSlot, uploadOutcome, uploaded, type PictureSlot } from './pictureRules'
 
 export type Pane = 'single' | 'batch'
 
 export const UPLOAD_TYPE = 'redeemQr'
-export const ALBUM_SETTINGS_TEXT = '"Velmora"需要您打开照片权限，以便于选择图片完成上传。'
+export { ALBUM_SETTINGS_TEXT } from '../../permission/albumRefusal'
 
 export interface PictureUploadOptions<T> {
   /** What a tile keeps beside its picture until `read` has answered. */
@@ -62,16 +61,8 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
     }
   }
 
-  async function albumRefused(e: unknown) {
-    if (device.os === 'ios' && permissions.state('photoLibrary') !== 'authorized') {
-      const { confirm } = await modal({ content: ALBUM_SETTINGS_TEXT, confirmText: '去设置' })
-      if (confirm) permissions.openSettings()
-      return
-    }
-    const err = e as MediaError
-    // A cancel says nothing; a file that is no picture says why.
-    if (alive && !err?.cancelled && err?.message) toast(err.message)
-  }
+  // A cancel says nothing; a file that is no picture says why.
+  const albumRefused = (e: unknown) => tellAlbumRefusal(e, () => alive)
 
   async function send(pane: Pane, key: number, file: File) {
     const onProgress = (p: number) => {
