@@ -1,41 +1,21 @@
 // Set-up the form tests share: a signed-in store over a scripted service, and the
 // form mounted into the page with the props the consignment page always hands it.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
-import type { DeviceProfile } from '../runtime/device'
-import { byPath, freshApp, scriptFetch, type Answer, type SentRequest } from './harness'
+import { mountComponent, type AppOptions } from './mount'
+import { settle } from './harness'
 
-export type Replies = Record<string, Answer | ((r: SentRequest) => Answer)>
-type Store = Awaited<ReturnType<typeof freshApp>>
+export { settle }
+export type { Replies } from './harness'
 
-export interface MountOptions {
-  /** Scripted answers by path. */
-  replies?: Replies
-  /** Extra stored values beside the signed-in user. */
-  storage?: Record<string, unknown>
-  device?: Partial<DeviceProfile>
-  /** Runs on the fresh store before the form mounts. */
-  prepare?: (store: Store) => void
-}
-
-/** Lets chained promises and zero-delay timers run out. */
-export async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+export type MountOptions = AppOptions
 
 export async function mountForm(component: Component, props: Record<string, unknown>, opts: MountOptions = {}): Promise<VueWrapper<any>> {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, ...opts.storage }, device: opts.device })
-  opts.prepare?.(store)
-  scriptFetch(byPath(opts.replies ?? {}))
-  const wrapper = mount(component, {
-    props: { checkend: true, time: '请选择有效期', exchange_id: '0', contactus: reactive({}), user: { is_auth: 1 }, ...props },
-    global: { plugins: [store] },
-    attachTo: document.body,
-  })
-  await settle()
+  const { wrapper } = await mountComponent(
+    component,
+    { checkend: true, time: '请选择有效期', exchange_id: '0', contactus: reactive({}), user: { is_auth: 1 }, ...props },
+    { ...opts, storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, ...opts.storage } },
+  )
   return wrapper
 }
 

@@ -1,6 +1,7 @@
 // Test harness: a fresh store over a scripted fetch, with the page stack, feedback,
 // notices and device profile reset between tests.
 import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
 import { feedbackState } from '../runtime/feedback'
 import { notices } from '../runtime/notices'
@@ -20,6 +21,9 @@ export interface SentRequest {
 export type Answer = unknown | { status: number; body?: unknown } | 'network' | 'hang'
 
 export type Script = (req: SentRequest) => Answer | Promise<Answer>
+
+/** Answers by path, each a reply or a function of the request. */
+export type Replies = Record<string, Answer | ((req: SentRequest) => Answer)>
 
 export const sent: SentRequest[] = []
 
@@ -46,7 +50,7 @@ export function scriptFetch(script: Script): void {
 }
 
 /** A reply by path: `{ '/api/user/me': {...} }`; unknown paths answer code 0 without data. */
-export function byPath(table: Record<string, Answer | ((req: SentRequest) => Answer)>): Script {
+export function byPath(table: Replies): Script {
   return (req) => {
     const a = table[req.url.pathname]
     if (typeof a === 'function') return (a as (r: SentRequest) => Answer)(req)
@@ -72,6 +76,14 @@ export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** Lets chained promises and zero-delay timers run out (real timers only). */
+export async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await flush()
+  }
+}
 
 /** The stored value of an app key, as the app reads it. */
 export function storedValue(key: string): unknown {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import AppShell from '../../runtime/ui/AppShell.vue'
 import { goBack, openPage, topPage } from '../../runtime/pages'
 import { notices } from '../../runtime/notices'
-import { byPath, freshApp, scriptFetch } from '../../testing/harness'
+import { settle } from '../../testing/harness'
+import { mountApp } from '../../testing/mount'
 
 const catalogue = [
   {
@@ -23,31 +22,21 @@ const catalogue = [
   },
 ]
 
-let wrapper: VueWrapper | undefined
-afterEach(async () => {
-  wrapper?.unmount()
+afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function start(extra: Record<string, unknown> = {}) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } } })
-  scriptFetch(
-    byPath({
+  const { store } = await mountApp({
+    storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } },
+    replies: {
       '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } },
       '/api/user/getupgradelevel': { code: 0, data: { list: [{ id: 1 }, { id: 2 }, { id: 3, coefficient: 103 }] } },
       '/api/user/productRate': { code: 0, data: {} },
       '/api/user/contactus': { code: 0, data: { customer_qrcode: '/q.png', customer_gzh: 'kefu' } },
       ...extra,
-    }),
-  )
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+    },
+  })
   return store
 }
 
