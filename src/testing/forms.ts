@@ -2,7 +2,7 @@
 // form mounted into the page with the props the consignment page always hands it.
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { reactive, type Component } from 'vue'
+import { nextTick, reactive, type Component } from 'vue'
 import { mountComponent, type AppOptions } from './mount'
 import { settle } from './harness'
 
@@ -31,9 +31,14 @@ const BOXES = ['01', '02', '03'] as const
  * A form as its user meets it: fields to type into, tabs and buttons to tap, what the
  * sheet, the popups and the fields show. Everything goes through the rendered form.
  */
-export function formUi(wrapper: VueWrapper<any>) {
+export function formUi(target: VueWrapper<any> | Element) {
+  const form = target instanceof Element ? target : (target.element as Element)
   const one = (test: string, root: ParentNode = document) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-  const field = (test: string) => wrapper.find(`[data-test="${test}"]`).element as HTMLInputElement | HTMLTextAreaElement
+  const field = (test: string) => {
+    const el = one(test, form)
+    if (!el) throw new Error('no field ' + test)
+    return el as HTMLInputElement | HTMLTextAreaElement
+  }
   const sheet = () => one('confirm-sheet')
   const tap = async (el: Element | null) => {
     if (!el) throw new Error('nothing to tap')
@@ -47,14 +52,15 @@ export function formUi(wrapper: VueWrapper<any>) {
 
   return {
     /** An element of the form (or of the page around it) by its test hook. */
-    el: (test: string) => one(test, wrapper.element.ownerDocument),
+    el: (test: string) => one(test),
     field,
     /** Shows the single (0) or batch (1) tab. */
     async tab(mode: 0 | 1) {
-      await wrapper.findAll('.van-tab')[mode].trigger('click')
+      form.querySelectorAll<HTMLElement>('.van-tab')[mode].click()
+      await nextTick()
     },
     /** The tab shown: 0 single, 1 batch. */
-    shownTab: () => (visible(one('pane-batch', wrapper.element)) ? 1 : 0),
+    shownTab: () => (visible(one('pane-batch', form)) ? 1 : 0),
     /**
      * Puts a text into a field in one input event, as a paste does, the caret where it
      * ends (or at `caret`); with real timers it waits for the filter's write-back.
@@ -71,7 +77,7 @@ export function formUi(wrapper: VueWrapper<any>) {
     },
     value: (test: string) => field(test).value,
     /** "提交寄售". */
-    submit: () => tap(one('form-submit', wrapper.element)),
+    submit: () => tap(one('form-submit', form)),
     sheetOpen: () => visible(sheet()),
     /** A line of the sheet by its hook, or null when it is not drawn. */
     sheetLine: (test: string) => sheet()?.querySelector(`[data-test="${test}"]`)?.textContent ?? null,
@@ -97,7 +103,7 @@ export function formUi(wrapper: VueWrapper<any>) {
       [...document.querySelectorAll('[data-test="result-repeat"], [data-test="result-invalid"]')].map((e) => e.textContent!.replace(/\s+/g, '')),
     closeResult: () => tap(one('result-ok')),
     /** "联系客服" of the form. */
-    contact: () => tap(one('form-contact', wrapper.element)),
+    contact: () => tap(one('form-contact', form)),
     tap,
   }
 }
