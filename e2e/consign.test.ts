@@ -38,7 +38,7 @@ test.describe('consignment page', () => {
     await expect(page.getByTestId('face-pop').locator('.cell__price')).toHaveCount(0)
   })
 
-  test('a custom face value is typed, checked and priced', async ({ page }) => {
+  test('a custom face value is typed, checked and priced', async ({ page, shot }) => {
     await signIn(page)
     // 京东E卡's last entry is a face value the user types.
     await openPage(page, '/pages/gift_card/redeem?subId=11&face_id=105')
@@ -47,9 +47,11 @@ test.describe('consignment page', () => {
     await page.getByTestId('custom-ok').click()
     await expect(page.getByTestId('toast')).toHaveText('请输入面值')
     await page.getByTestId('custom-input').fill('50')
+    await shot('custom-value')
     await page.getByTestId('custom-ok').click()
     await expect(p.getByTestId('face-text')).toHaveText('50')
     await expect(p.getByTestId('price')).toHaveText(/^\d+\.\d{2}$/)
+    await shot('custom-chosen')
   })
 
   test('an expiry date closer than the term is refused', async ({ page, shot }) => {

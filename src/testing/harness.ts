@@ -22,6 +22,9 @@ export type Answer = unknown | { status: number; body?: unknown } | 'network' | 
 
 export type Script = (req: SentRequest) => Answer | Promise<Answer>
 
+/** Answers by path, each a reply or a function of the request. */
+export type Replies = Record<string, Answer | ((req: SentRequest) => Answer)>
+
 export const sent: SentRequest[] = []
 
 export function scriptFetch(script: Script): void {
@@ -47,7 +50,7 @@ export function scriptFetch(script: Script): void {
 }
 
 /** A reply by path: `{ '/api/user/me': {...} }`; unknown paths answer code 0 without data. */
-export function byPath(table: Record<string, Answer | ((req: SentRequest) => Answer)>): Script {
+export function byPath(table: Replies): Script {
   return (req) => {
     const a = table[req.url.pathname]
     if (typeof a === 'function') return (a as (r: SentRequest) => Answer)(req)

@@ -207,6 +207,14 @@ export interface ProcessingTime {
 /** The signed-in user's own rate (percent) by product id. */
 export type ProductRateMap = Record<string, number | string>
 
+/** A membership level of `getupgradelevel`'s list (the third is gold). */
+export interface MemberLevel {
+  id?: number | string
+  /** The level's rate coefficient in percent. */
+  coefficient?: number | string
+  [field: string]: unknown
+}
+
 /** `data` of `contactus`. A chosen contact overwrites both fields, for page and form alike. */
 export interface ContactInfo {
   /** Address of a QR-code picture. */

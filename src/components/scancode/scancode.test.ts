@@ -1,20 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../runtime/ui/AppShell.vue'
 import { openPage, pageState, pressBackKey, relaunch, resetPages } from '../../runtime/pages'
 import { CODE, ScanError } from '../../runtime/scanner'
 import { installScannerDouble, type ScannerDouble } from '../../runtime/scannerDouble'
 import { useFilePicker } from '../../runtime/media'
 import { feedbackState } from '../../runtime/feedback'
-import { storedValue } from '../../testing/harness'
+import { settle, storedValue } from '../../testing/harness'
 import { cameraTypeName, stripCrLf } from './scanFlow'
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 const $ = (t: string) => document.querySelector<HTMLElement>(`[data-page-id] [data-test="${t}"]`)
 const routes = () => pageState.stack.map((p) => p.ctx.route)
 const picture = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' })

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import AppShell from '../../runtime/ui/AppShell.vue'
-import { openPage, topPage } from '../../runtime/pages'
+import { topPage } from '../../runtime/pages'
 import { feedbackState } from '../../runtime/feedback'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../testing/harness'
+import { sent, settle, type Answer } from '../../testing/harness'
+import { mountApp } from '../../testing/mount'
 
 const channel = (id: number, status: number | string) => ({
   id,
@@ -12,25 +11,16 @@ const channel = (id: number, status: number | string) => ({
   exchange_cate: { name: '招商银行', logo_path: '/x.svg', parent_cate: { name: '银行积分' } },
 })
 
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(reply: Answer, query = 'cate_id=11&image=/uploads/jd.svg&title=京东E卡') {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7 } } })
-  scriptFetch(byPath({ '/api/exchange/exchangeWithProductCate': reply }))
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
-  await openPage('/pages/gift_card/access_to_format?' + query)
-  await settle()
+  await mountApp({
+    storage: { token: 't', cuuser: { id: 7 } },
+    replies: { '/api/exchange/exchangeWithProductCate': reply },
+    open: '/pages/gift_card/access_to_format?' + query,
+  })
 }
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)

@@ -83,7 +83,14 @@ export function figuresFor(entry: CardProduct, faceValue: unknown, coefficient: 
 }
 
 /** One cell of the face-value grid. */
-export function cellOf(entry: CardProduct, coefficient: unknown) {
+export interface FaceCell {
+  title: string
+  price: string
+  rate: string
+  badge: string
+}
+
+export function cellOf(entry: CardProduct, coefficient: unknown): FaceCell {
   const rate = userRate(entry, coefficient)
   const custom = isCustomEntry(entry)
   const face = D(entry.face_value)

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import AppShell from '../../runtime/ui/AppShell.vue'
 import { switchTab, topPage } from '../../runtime/pages'
-import { byPath, freshApp, scriptFetch } from '../../testing/harness'
+import { settle } from '../../testing/harness'
+import { mountApp } from '../../testing/mount'
 
 const kind = (id: number, name: string) => ({ id, name, logo_path: `/k/${id}.png`, discount: '95', product: [] })
 const catalogue = [
@@ -13,23 +12,12 @@ const catalogue = [
 ]
 const boxes = catalogue.map((_, i) => ({ top: i * 400, height: 400 }))
 
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function start(product: unknown = { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } }) {
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } } })
-  scriptFetch(byPath({ '/api/product/index': product }))
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  const { store } = await mountApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 } }, replies: { '/api/product/index': product } })
   return store
 }
 
@@ -150,9 +138,7 @@ describe('card tab', () => {
   })
 
   it('a guest gets the sign-in page instead', async () => {
-    const store = await freshApp()
-    scriptFetch(byPath({ '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } } }))
-    wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+    await mountApp({ replies: { '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } } } })
     await switchTab('/pages/index/cate')
     await settle()
     q('[data-test="kind-11"]')!.click()

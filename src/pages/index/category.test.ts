@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import AppShell from '../../runtime/ui/AppShell.vue'
 import { openPage, topPage } from '../../runtime/pages'
-import { byPath, freshApp, scriptFetch, storedValue } from '../../testing/harness'
+import { settle, storedValue } from '../../testing/harness'
+import { mountApp } from '../../testing/mount'
 
 const catalogue = [
   { id: 1, name: '电商卡', logo_path: '/c/1.png', des: '京东、天猫', child_cate: [] },
@@ -13,32 +12,20 @@ const groups = Array.from({ length: 5 }, (_, i) => ({
   children: [{ label: '渠道' + (i + 1), value: 200 + i, logo_path: '', des: '' }],
 }))
 
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
   vi.unstubAllGlobals()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function start(opts: { review?: boolean; channel?: string; storage?: Record<string, unknown>; cate?: unknown } = {}) {
-  const store = await freshApp({
+  const { store } = await mountApp({
     device: { channel: opts.channel ?? 'oppo' },
     storage: { token: 't', cuuser: { id: 7, level_id: 1, coefficient: 100 }, ...opts.storage },
-  })
-  if (opts.review) await store.dispatch('reviewControl', true)
-  scriptFetch(
-    byPath({
+    prepare: (s) => opts.review && s.dispatch('reviewControl', true),
+    replies: {
       '/api/product/index': { code: 0, data: { no_change: 0, version: 'v1', product: catalogue } },
       '/api/exchange/cate': opts.cate ?? { code: 0, data: { no_change: 0, version: 'e1', list: groups } },
-    }),
-  )
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+    },
+  })
   return store
 }
 

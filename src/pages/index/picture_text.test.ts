@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 // jsdom: the service's tips go through the sanitiser, which happy-dom cannot be trusted with.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const uploads: { file: unknown; answer: (v: unknown) => void }[] = []
 vi.mock('../../utils/upload', () => ({
   uploadPicture: (o: { file: unknown }) => new Promise((answer) => uploads.push({ file: o.file, answer })),
 }))
 
-const AppShell = (await import('../../runtime/ui/AppShell.vue')).default
-const { openPage } = await import('../../runtime/pages')
 const { useFilePicker } = await import('../../runtime/media')
-const { byPath, freshApp, scriptFetch, sent } = await import('../../testing/harness')
+const { sent, settle } = await import('../../testing/harness')
+const { mountApp } = await import('../../testing/mount')
 
 // jsdom has no scrolling; the page brings its newest card into view.
 const scrolls: unknown[] = []
@@ -19,20 +17,11 @@ Element.prototype.scrollTo = function (o: unknown) {
   scrolls.push(o)
 } as typeof Element.prototype.scrollTo
 
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
   vi.unstubAllGlobals()
   useFilePicker(null)
   uploads.length = 0
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 const recognitions = new Map<string, (v: unknown) => void>()
 const TIPS = '<p>粘贴短信或上传截图</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
@@ -40,17 +29,15 @@ const TIPS = '<p>粘贴短信或上传截图</p><img src="x" onerror="alert(1)">
 async function start(extra: Record<string, unknown> = {}) {
   recognitions.clear()
   scrolls.length = 0
-  const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, viewConfig: { rule_create_tips: TIPS } } })
-  scriptFetch(
-    byPath({
+  await mountApp({
+    storage: { token: 't', cuuser: { id: 7, is_auth: 1 }, viewConfig: { rule_create_tips: TIPS } },
+    replies: {
       '/api/redeem_order/imageRuleCreate': (req: any) => new Promise((r) => recognitions.set(req.body.path, r)),
       '/api/redeem_order/revoke': { code: 0, msg: 'ok', data: '撤销成功' },
       ...extra,
-    }),
-  )
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
-  await openPage('/pages/index/picture_text')
-  await settle()
+    },
+    open: '/pages/index/picture_text',
+  })
 }
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)

@@ -1,5 +1,7 @@
+// Form Four, driven through what it draws. The replies of the create are tested for all
+// six forms in replies.test.ts.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import type { FormUi } from '../../../testing/forms'
 
 // Uploads wait until the test answers them, one by one, in any order.
 interface PendingUpload {
@@ -30,17 +32,15 @@ const { mediaCalls, useFilePicker } = await import('../../../runtime/media')
 const { DEFAULT_DEVICE, setDevice } = await import('../../../runtime/device')
 const { serviceCalls } = await import('../../../runtime/services')
 const { byPath, scriptFetch, sent, storedValue } = await import('../../../testing/harness')
-const { answerUploads, confirmSheet, mountForm, picture: pic, settle, uploadedReply } = await import('../../../testing/forms')
+const { answerUploads, formUi, mountForm, picture: pic, settle, uploadedReply, visible } = await import('../../../testing/forms')
 const { ALBUM_SETTINGS_TEXT } = await import('./usePictureUploads')
 
 const YONGHUI = { id: 221, name: '永辉超市卡100元', face_value: 100, base_rate: '90.5', status: 1, term: 0, form_type: 3, show: '', form_field: '', no_match: '', pass_match: '' }
 const CREATE = '/api/redeem_order/imageCreate'
 
 
-let wrapper: VueWrapper<any> | undefined
+let ui: FormUi
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   uploads.length = 0
   mediaCalls.splice(0)
   useFilePicker(null)
@@ -48,32 +48,39 @@ afterEach(() => {
 })
 
 async function mountFour(props: Record<string, unknown> = {}, opts: { device?: Record<string, unknown>; storage?: Record<string, unknown>; review?: boolean } = {}) {
-  wrapper = await mountForm(Four, { product: YONGHUI, faceValue: 100, cards_mianzhi_text: '￥100', ...props }, {
+  const wrapper = await mountForm(Four, { product: YONGHUI, faceValue: 100, cards_mianzhi_text: '￥100', ...props }, {
     storage: opts.storage,
     device: opts.device,
     prepare: (store) => opts.review && store.commit('REVIEWING', true),
     replies: { [CREATE]: { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } } },
   })
+  ui = formUi(wrapper)
   return wrapper
 }
 
-const vm = () => wrapper!.vm as any
-const form = () => vm().form
 const toastNow = () => feedbackState.toast && { title: feedbackState.toast.title, icon: feedbackState.toast.icon }
 const creates = () => sent.filter((r) => r.url.pathname === CREATE)
-const tiles = (pane: string) => wrapper!.findAll(`[data-test="${pane}"] [data-test="picture-tile"]`)
-const addTile = (pane: string) => wrapper!.find(`[data-test="${pane}"] [data-test="picture-add"]`)
+const tiles = (pane: string) => [...ui.el(pane)!.querySelectorAll('[data-test="picture-tile"]')] as HTMLElement[]
+const addTile = (pane: string) => ui.el(pane)!.querySelector<HTMLElement>('[data-test="picture-add"]')
+const IMAGE_BASE = 'http://localhost:3000'
+/** The uploaded pictures of a pane as the service knows them (their paths), in the order shown. */
+const paths = (pane: string) => tiles(pane).map((t) => t.querySelector('img')!.getAttribute('src')!.replace(IMAGE_BASE, ''))
 
 /** The album hands over these files at the next pick. */
 function album(...names: string[]) {
   useFilePicker(async () => names.map(pic))
 }
 
-async function pickBatch(...names: string[]) {
-  form().current = 1
+async function pickSingle(...names: string[]) {
+  await ui.tab(0)
   album(...names)
-  await vm().chooseImages()
-  await settle()
+  await ui.tap(addTile('pane-single'))
+}
+
+async function pickBatch(...names: string[]) {
+  await ui.tab(1)
+  album(...names)
+  await ui.tap(addTile('pane-batch'))
 }
 
 const answerByName = (...names: string[]) => answerUploads(uploads, ...names)
@@ -82,7 +89,7 @@ describe('Four: picking and uploading', () => {
   it('three uploads answered third, first, second are shown and sent in the order picked', async () => {
     await mountFour()
     await pickBatch('a.png', 'b.png', 'c.png')
-    expect(wrapper!.findAll('[data-test="pane-batch"] [data-test="picture-uploading"]')).toHaveLength(3)
+    expect(ui.el('pane-batch')!.querySelectorAll('[data-test="picture-uploading"]')).toHaveLength(3)
     expect(uploads.map((u) => u.opts)).toEqual(
       ['a.png', 'b.png', 'c.png'].map((n) => ({
         url: '/logic/upload/upload?usertype=user',
@@ -94,18 +101,16 @@ describe('Four: picking and uploading', () => {
       })),
     )
     await answerByName('c.png')
-    expect(vm().imageList).toEqual(['/uploads/redeemQr/c.png'])
+    expect(paths('pane-batch')).toEqual(['/uploads/redeemQr/c.png'])
     await answerByName('a.png', 'b.png')
-    expect(vm().imageList).toEqual(['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n))
-    expect(tiles('pane-batch').map((t) => t.find('img').attributes('src'))).toEqual(['a.png', 'b.png', 'c.png'].map((n) => 'http://localhost:3000/uploads/redeemQr/' + n))
-    expect(wrapper!.find('[data-test="pane-batch"] [data-test="pictures-caption"]').text()).toBe('已上传3图片，每次最多提交9张。')
+    expect(paths('pane-batch')).toEqual(['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n))
+    expect(ui.el('pane-batch')!.querySelector('[data-test="pictures-caption"]')!.textContent).toBe('已上传3图片，每次最多提交9张。')
     expect(storedValue('permission_album')).toBe('1')
 
-    vm().check()
-    await settle()
-    expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-count"]')!.textContent).toBe(' 提交数量 3张')
-    expect(document.querySelector('[data-test="confirm-sheet"] [data-test="sheet-dup"]')).toBeNull()
-    await confirmSheet(form())
+    await ui.submit()
+    expect(ui.sheetLine('sheet-count')).toBe(' 提交数量 3张')
+    expect(ui.sheetLine('sheet-dup')).toBeNull()
+    await ui.confirm()
     expect(creates().map((r) => r.body)).toEqual([
       { batch: 1, imageList: ['a.png', 'b.png', 'c.png'].map((n) => '/uploads/redeemQr/' + n), product_id: 221, face_value: 100, exchange_id: '0' },
     ])
@@ -125,8 +130,8 @@ describe('Four: picking and uploading', () => {
     uploads[1].answer(uploadedReply('b.png'))
     await settle()
     expect(toastNow()).toEqual({ title: message, icon: 'error' })
-    expect(vm().imageList).toEqual(['/uploads/redeemQr/b.png'])
-    expect(wrapper!.findAll('[data-test="picture-uploading"]')).toHaveLength(0)
+    expect(paths('pane-batch')).toEqual(['/uploads/redeemQr/b.png'])
+    expect(ui.el('pane-batch')!.querySelectorAll('[data-test="picture-uploading"]')).toHaveLength(0)
   })
 
   it('the pick limit counts uploads still running; a second tap while the album is open does nothing', async () => {
@@ -134,44 +139,41 @@ describe('Four: picking and uploading', () => {
     await pickBatch('1.png', '2.png', '3.png', '4.png', '5.png', '6.png')
     let open!: (f: File[]) => void
     useFilePicker(() => new Promise((r) => (open = r)))
-    const first = vm().chooseImages()
-    void vm().chooseImages()
+    addTile('pane-batch')!.click()
+    addTile('pane-batch')!.click()
     await settle()
     expect(mediaCalls.filter((c) => c.action === 'chooseImage').map((c) => c.args)).toEqual([{ count: 9 }, { count: 3 }])
     open(['7.png', '8.png', '9.png', '10.png'].map(pic))
-    await first
     await settle()
     expect(uploads.map((u) => u.opts.file.name)).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png', '8.png', '9.png'])
-    expect(addTile('pane-batch').exists()).toBe(false)
+    expect(addTile('pane-batch')).toBeNull()
     // One upload refused: a place comes free.
     uploads[0].answer('{"code":1,"msg":"图片不清晰"}')
     await settle()
-    expect(addTile('pane-batch').text()).toBe('8/9')
+    expect(addTile('pane-batch')!.textContent!.trim()).toBe('8/9')
   })
 
   it('single pane: one picture, the add tile back after removing it; preview starts at the tapped picture', async () => {
     await mountFour()
-    expect(addTile('pane-single').text()).toBe('上传图片')
-    album('front.png')
-    await vm().chooseImage()
-    await settle()
+    expect(addTile('pane-single')!.textContent!.trim()).toBe('上传图片')
+    await pickSingle('front.png')
     expect(mediaCalls.find((c) => c.action === 'chooseImage')!.args).toEqual({ count: 1 })
-    expect(addTile('pane-single').exists()).toBe(false)
+    expect(addTile('pane-single')).toBeNull()
     await answerByName('front.png')
-    expect(vm().images).toEqual(['/uploads/redeemQr/front.png'])
+    expect(paths('pane-single')).toEqual(['/uploads/redeemQr/front.png'])
     await pickBatch('a.png', 'b.png')
     await answerByName('a.png', 'b.png')
-    await tiles('pane-batch')[1].trigger('click')
+    await ui.tap(tiles('pane-batch')[1])
     expect(mediaCalls.filter((c) => c.action === 'previewImage').at(-1)!.args).toEqual({
-      urls: ['http://localhost:3000/uploads/redeemQr/a.png', 'http://localhost:3000/uploads/redeemQr/b.png'],
+      urls: [IMAGE_BASE + '/uploads/redeemQr/a.png', IMAGE_BASE + '/uploads/redeemQr/b.png'],
       current: 1,
     })
-    await tiles('pane-batch')[0].find('[data-test="picture-remove"]').trigger('click')
-    expect(vm().imageList).toEqual(['/uploads/redeemQr/b.png'])
-    form().current = 0
-    await tiles('pane-single')[0].find('[data-test="picture-remove"]').trigger('click')
-    expect(vm().images).toEqual([])
-    expect(addTile('pane-single').exists()).toBe(true)
+    await ui.tap(tiles('pane-batch')[0].querySelector('[data-test="picture-remove"]'))
+    expect(paths('pane-batch')).toEqual(['/uploads/redeemQr/b.png'])
+    await ui.tab(0)
+    await ui.tap(tiles('pane-single')[0].querySelector('[data-test="picture-remove"]'))
+    expect(paths('pane-single')).toEqual([])
+    expect(addTile('pane-single')).not.toBeNull()
   })
 })
 
@@ -181,57 +183,51 @@ describe('Four: the check and the create', () => {
     ['batch mode without a picture', 1, '请上传最少一张图片'],
   ])('%s refuses', async (_n, mode, message) => {
     await mountFour()
-    form().current = mode
-    vm().check()
+    await ui.tab(mode as 0 | 1)
+    await ui.submit()
     expect(toastNow()).toEqual({ title: message, icon: 'none' })
-    expect(form().pops.sheet).toBe(false)
+    expect(ui.sheetOpen()).toBe(false)
   })
 
   it('single mode: the page box first, then one path with batch 0; a fresh body each check drops an old term', async () => {
-    await mountFour({ product: { ...YONGHUI, term: 30 }, time: '2031-01-01', checkend: false })
-    album('one.png')
-    await vm().chooseImage()
-    await settle()
+    const wrapper = await mountFour({ product: { ...YONGHUI, term: 30 }, time: '2031-01-01', checkend: false })
+    const replies = [{ code: 1, msg: '提交过于频繁' }, { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } }]
+    scriptFetch(byPath({ [CREATE]: () => replies.shift() }))
+    await pickSingle('one.png')
     // Not answered yet: the check does not see it.
-    vm().check()
+    await ui.submit()
     expect(toastNow()!.title).toBe('请上传图片')
     await answerByName('one.png')
-    vm().check()
+    await ui.submit()
     expect(toastNow()!.title).toBe('请仔细阅读协议内容，同意后勾选提交。')
-    expect(form().params).toEqual({ batch: 0, term: '2031-01-01', imageList: ['/uploads/redeemQr/one.png'] })
-    await wrapper!.setProps({ product: YONGHUI, checkend: true, time: '请选择有效期' })
-    vm().check()
-    expect(form().pops.sheet).toBe(true)
-    await confirmSheet(form())
-    expect(creates()[0].body).toEqual({ batch: 0, imageList: ['/uploads/redeemQr/one.png'], product_id: 221, face_value: 100, exchange_id: '0' })
+    expect(ui.sheetOpen()).toBe(false)
+    await wrapper.setProps({ checkend: true })
+    await ui.submit()
+    await ui.confirm()
+    expect(creates()[0].body).toEqual({ batch: 0, term: '2031-01-01', imageList: ['/uploads/redeemQr/one.png'], product_id: 221, face_value: 100, exchange_id: '0' })
+    await wrapper.setProps({ product: YONGHUI, time: '请选择有效期' })
+    await ui.submit()
+    expect(ui.sheetOpen()).toBe(true)
+    await ui.confirm()
+    expect(creates()[1].body).toEqual({ batch: 0, imageList: ['/uploads/redeemQr/one.png'], product_id: 221, face_value: 100, exchange_id: '0' })
   })
 
-  it('a refused create keeps the pictures; an accepted one empties both panes but keeps an upload still running', async () => {
-    const replies = [{ code: 1, msg: '提交过于频繁' }, { code: 0, msg: '提交成功', data: { repeat: [], invalid: [] } }]
+  it('an accepted create empties both panes but keeps an upload still running', async () => {
     await mountFour()
-    scriptFetch(byPath({ [CREATE]: () => replies.shift() }))
     const heard = vi.fn()
     notices.on('orderSubmited', heard)
-    album('s.png')
-    await vm().chooseImage()
+    await pickSingle('s.png')
     await pickBatch('a.png', 'b.png')
     await answerByName('s.png', 'a.png', 'b.png')
-    vm().check()
-    await confirmSheet(form())
-    expect(toastNow()!.title).toBe('提交过于频繁')
-    expect([vm().images.length, vm().imageList.length]).toEqual([1, 2])
-    expect(heard).not.toHaveBeenCalled()
-
     album('late.png')
-    await vm().chooseImages()
-    await settle()
-    vm().check()
-    await confirmSheet(form())
-    expect(creates()[1].body.imageList).toEqual(['/uploads/redeemQr/a.png', '/uploads/redeemQr/b.png'])
+    await ui.tap(addTile('pane-batch'))
+    await ui.submit()
+    await ui.confirm()
+    expect(creates()[0].body.imageList).toEqual(['/uploads/redeemQr/a.png', '/uploads/redeemQr/b.png'])
     expect(heard).toHaveBeenCalledTimes(1)
-    expect([vm().images, vm().imageList]).toEqual([[], []])
+    expect([paths('pane-single'), paths('pane-batch')]).toEqual([[], []])
     await answerByName('late.png')
-    expect(vm().imageList).toEqual(['/uploads/redeemQr/late.png'])
+    expect(paths('pane-batch')).toEqual(['/uploads/redeemQr/late.png'])
   })
 })
 
@@ -244,22 +240,18 @@ describe('Four: the album', () => {
     await mountFour({}, { device, review })
     let open!: (f: File[]) => void
     useFilePicker(() => new Promise((r) => (open = r)))
-    const picking = vm().chooseImage()
-    await settle()
-    const banner = () => document.querySelector('[data-test="album-banner"]') as HTMLElement | null
-    const visible = () => !!banner() && banner()!.style.display !== 'none'
-    expect(visible()).toBe(shown)
+    await ui.tap(addTile('pane-single'))
+    const banner = () => document.querySelector('[data-test="album-banner"]')
+    expect(visible(banner())).toBe(shown)
     if (shown) expect(banner()!.textContent).toContain('相册信息授权提示')
     open([pic('a.png')])
-    await picking
     await settle()
-    expect(visible()).toBe(false)
+    expect(visible(banner())).toBe(false)
     expect(storedValue('permission_album')).toBe('1')
-    form().current = 1
+    await ui.tab(1)
     useFilePicker(() => new Promise(() => undefined))
-    void vm().chooseImages()
-    await settle()
-    expect(visible()).toBe(false)
+    await ui.tap(addTile('pane-batch'))
+    expect(visible(banner())).toBe(false)
   })
 
   it.each([
@@ -269,14 +261,13 @@ describe('Four: the album', () => {
   ])('a cancelled pick, %s', async (_n, os, access, dialog) => {
     await mountFour({}, { device: { os, answers: { ...DEFAULT_DEVICE.answers, permissions: { photoLibrary: access } } } })
     useFilePicker(async () => null)
-    const picking = vm().chooseImage()
-    await settle()
+    await ui.tap(addTile('pane-single'))
     expect(feedbackState.modals.map((m) => m.options.content)).toEqual(dialog ? [ALBUM_SETTINGS_TEXT] : [])
     if (dialog) {
       expect(feedbackState.modals[0].options.confirmText).toBe('去设置')
       answerModal(true)
     }
-    await picking
+    await settle()
     expect(serviceCalls.some((c) => c.action === 'openSettings')).toBe(dialog)
     expect(feedbackState.toast).toBeNull()
     expect(uploads).toHaveLength(0)

@@ -10,8 +10,8 @@ import { log } from '../../../runtime/log'
 import { $navigateTo } from '../../../utils/navigate'
 import { looseEq } from '../../../utils/loose'
 import type { CardProduct } from '../../../utils/types'
-import { frameCheck, parseLabels, resultCounts, sheetFaceText, toSubmit, type CardPair, type ResultEntry } from './formRules'
-import { useContacts } from './useContacts'
+import { frameCheck, parseLabels, resultCounts, sheetFaceText, toSubmit, type CardPair, type Refusal, type ResultEntry } from './formRules'
+import { useContacts, type Contacts } from './useContacts'
 import { ReplyCode, type ContactInfo } from '../../../utils/types'
 import { scanInto } from './scanHook'
 import { failureText, hasCode, isOk, refusalText } from '../../../utils/reply'
@@ -82,109 +82,145 @@ export const AUTH_PAGE = '/pages/mine/me/authentication'
 export const AGREEMENTS = { 17: '礼品卡转让协议', 18: '卡券寄售说明' } as const
 
 
+/** The confirmation sheet: what it shows and its three boxes. */
+export interface SheetState {
+  show: boolean
+  /** The face value as the sheet writes it. */
+  faceText: string
+  /** The real-name hint for a user not yet verified. */
+  authHint: boolean
+  /** Codes the last check counted, and the duplicates it dropped. */
+  totalCountn: number
+  repeatCount: number
+  /** What goes out: counted less duplicates. */
+  submitCount: number
+  checked01: boolean
+  checked02: boolean
+  checked03: boolean
+  /** False while a create runs: "确认提交" is grey and inert. */
+  request: boolean
+}
+
+/** The result popup of a code-0 reply that refused codes. */
+export interface ResultState {
+  show: boolean
+  counts: ReturnType<typeof resultCounts>
+  /** How many the last such reply reported repeated (six lowers it as pictures go). */
+  error_number: number
+  repeatList: ResultEntry[]
+  invalidList: ResultEntry[]
+}
+
+/** What FormShell, ConfirmSheet and ResultPopup take from a form. */
+export interface CodeForm {
+  /** 0 single mode, 1 batch mode. */
+  current: number
+  maintenance: boolean
+  contacts: Contacts
+  sheet: SheetState
+  result: ResultState
+  checkChange01(): void
+  checkChange02(): void
+  checkChange03(): void
+  /** "确认提交". */
+  check_submit(): Promise<void>
+  colose_batch_submit(): void
+  close_list_error_pop(): void
+  xieyi(id: keyof typeof AGREEMENTS): void
+  toAuth(): void
+}
+
+/** What a form's own rules found: the body's list and the counts for the sheet. */
+export interface Checked {
+  ok: true
+  fields: Omit<OrderSubmission, 'batch' | 'term' | 'product_id' | 'face_value' | 'exchange_id'>
+  counted: number
+  duplicates?: number
+}
+
 export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
   const store = useAppStore()
   const current = ref(0)
-  const params = ref<OrderSubmission>({})
-  const totalCountn = ref(0)
-  const repeatCount = ref(0)
-  const checked01 = ref(true)
-  const checked02 = ref(false)
-  const checked03 = ref(false)
-  const request = ref(true)
-  const error_number = ref(0)
-  const invalid_number = ref(0)
-  const repeatList = ref<ResultEntry[]>([])
-  const invalidList = ref<ResultEntry[]>([])
+  let params: OrderSubmission = {}
   // The counts of the check whose reply the result popup shows.
   const resultOf = ref({ counted: 0, duplicates: 0 })
-  const pops = reactive({ sheet: false, result: false })
+  const invalid_number = ref(0)
+  const error_number = ref(0)
+  const totalCountn = ref(0)
+  const repeatCount = ref(0)
+
+  const sheet: SheetState = reactive({
+    show: false,
+    faceText: computed(() => sheetFaceText(props.product, props.cards_mianzhi_text)),
+    authHint: computed(() => looseEq(props.user?.is_auth, 0)),
+    totalCountn,
+    repeatCount,
+    submitCount: computed(() => toSubmit(totalCountn.value, repeatCount.value)),
+    checked01: true,
+    checked02: false,
+    checked03: false,
+    request: true,
+  })
+  const result: ResultState = reactive({
+    show: false,
+    counts: computed(() => resultCounts(resultOf.value.counted, resultOf.value.duplicates, error_number.value, invalid_number.value)),
+    error_number,
+    repeatList: [] as ResultEntry[],
+    invalidList: [] as ResultEntry[],
+  })
 
   const labels = computed(() => parseLabels(props.form_fields))
-  const maintenance = computed(() => looseEq(props.product?.status, 2))
-  const faceText = computed(() => sheetFaceText(props.product, props.cards_mianzhi_text))
-  const authHint = computed(() => looseEq(props.user?.is_auth, 0))
-  const submitCount = computed(() => toSubmit(totalCountn.value, repeatCount.value))
-  const result = computed(() => resultCounts(resultOf.value.counted, resultOf.value.duplicates, error_number.value, invalid_number.value))
   const contacts = useContacts(props.contactus ?? reactive({}), { copyIcon: opts.copyIcon, anyCaseHttp: opts.anyCaseHttp })
 
   const showModel = (text: string) => toast(opts.toastDuration ? { title: text, duration: opts.toastDuration } : text)
 
   /**
-   * The check's first steps (maintenance, validity date). Hands a fresh body, so nothing
-   * of an earlier check (a `term` of another product) travels on; null when refused.
+   * "提交寄售": maintenance and the validity date, then the form's own rules, then the
+   * sheet (single mode asks the page's agreement box first). Each check builds a fresh
+   * body, so nothing of an earlier one (a `term` of another product) travels on.
    */
-  function begin(batch: 0 | 1): OrderSubmission | null {
-    const r = frameCheck(props.product, props.time)
-    if (!r.ok) {
-      showModel(r.message)
-      return null
-    }
-    const body: OrderSubmission = { batch }
-    if (r.term !== undefined) body.term = r.term
-    return body
+  function check(own: (batch: boolean) => Refusal | Checked) {
+    const batch = current.value === 1
+    const frame = frameCheck(props.product, props.time)
+    if (!frame.ok) return showModel(frame.message)
+    const r = own(batch)
+    if (!r.ok) return showModel(r.message)
+    params = { batch: batch ? 1 : 0, ...(frame.term !== undefined ? { term: frame.term } : {}), ...r.fields }
+    totalCountn.value = r.counted
+    repeatCount.value = r.duplicates ?? 0
+    if (!batch && !props.checkend) return showModel(AGREE_FIRST)
+    sheet.show = true
   }
-
-  /** A check passed: its body and counts wait for the sheet. */
-  function accept(body: OrderSubmission, counted: number, duplicates: number) {
-    params.value = body
-    totalCountn.value = counted
-    repeatCount.value = duplicates
-  }
-
-  /** Single mode's last step: the page's own agreement box, then the sheet. */
-  function submit() {
-    if (!props.checkend) return showModel(AGREE_FIRST)
-    pops.sheet = true
-  }
-
-  /** Batch mode's last step: the sheet at once. */
-  function openSheet() {
-    pops.sheet = true
-  }
-
-  function colose_batch_submit() {
-    pops.sheet = false
-  }
-
-  function close_list_error_pop() {
-    pops.result = false
-  }
-
-  const checkChange01 = () => (checked01.value = !checked01.value)
-  const checkChange02 = () => (checked02.value = !checked02.value)
-  const checkChange03 = () => (checked03.value = !checked03.value)
 
   function xieyi(id: keyof typeof AGREEMENTS) {
     void openPage(`/pages/index/article_detail?name=${AGREEMENTS[id]}&id=${id}`).catch(() => undefined)
   }
 
-  const toAuth = () => $navigateTo(AUTH_PAGE, 1)
+  const toAuth = () => void $navigateTo(AUTH_PAGE, 1)
 
   function onReply(reply: CreateReply, counted: number, duplicates: number) {
-    pops.sheet = false
-    checked02.value = false
-    checked03.value = false
-    const code = reply?.code
+    sheet.show = false
+    sheet.checked02 = false
+    sheet.checked03 = false
     if (isOk(reply)) {
       opts.onAccepted?.(reply)
-      params.value = {}
+      params = {}
       const refused = opts.refused?.(reply.data)
       if (!refused || (!refused.repeat.length && !refused.invalid.length)) {
         notices.emit('orderSubmited')
         return
       }
-      repeatList.value = refused.repeat
-      invalidList.value = refused.invalid
+      result.repeatList = refused.repeat
+      result.invalidList = refused.invalid
       error_number.value = refused.repeat.length
       invalid_number.value = refused.invalid.length
       resultOf.value = { counted, duplicates }
-      pops.result = true
+      result.show = true
       return
     }
     if (hasCode(reply, ReplyCode.PAGE_OUTCOME)) {
       void modal({ title: '温馨提示', content: String(reply.msg ?? ''), cancelText: '取消', confirmText: '去认证' }).then(({ confirm }) => {
-        if (confirm) void toAuth()
+        if (confirm) toAuth()
       })
     } else showModel(refusalText(reply))
     opts.onOtherReply?.(reply)
@@ -192,13 +228,13 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
 
   /** "确认提交": all three boxes, then one create request at a time. */
   async function check_submit() {
-    if (!request.value) return
-    if (!checked01.value || !checked02.value || !checked03.value) return showModel(AGREE_FIRST)
-    const body: OrderSubmission = { ...params.value, product_id: props.product?.id, face_value: props.faceValue ?? '0' }
+    if (!sheet.request) return
+    if (!sheet.checked01 || !sheet.checked02 || !sheet.checked03) return showModel(AGREE_FIRST)
+    const body: OrderSubmission = { ...params, product_id: props.product?.id, face_value: props.faceValue ?? '0' }
     if (props.exchange_id !== undefined && props.exchange_id !== null && props.exchange_id !== '') body.exchange_id = props.exchange_id
     const counted = totalCountn.value
     const duplicates = repeatCount.value
-    request.value = false
+    sheet.request = false
     showLoading({ title: opts.loadingText ?? '请稍候...' })
     let reply: CreateReply
     try {
@@ -206,7 +242,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
     } catch (e) {
       // The body holds card codes: only the failure's text goes to the log.
       hideLoading()
-      request.value = true
+      sheet.request = true
       const text = failureText(e)
       log.warn('create failed', opts.create, text)
       if (text) showModel(text)
@@ -216,7 +252,7 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
     try {
       onReply(reply, counted, duplicates)
     } finally {
-      request.value = true
+      sheet.request = true
     }
   }
 
@@ -230,45 +266,25 @@ export function useCodeForm(props: CodeFormProps, opts: CodeFormOptions) {
   notices.on('tabUpdate', onTabUpdate)
   onBeforeUnmount(() => notices.off('tabUpdate', onTabUpdate))
 
-  return reactive({
+  const form: CodeForm = reactive({
     current,
-    params,
-    totalCountn,
-    repeatCount,
-    checked01,
-    checked02,
-    checked03,
-    request,
-    error_number,
-    invalid_number,
-    repeatList,
-    invalidList,
-    pops,
-    labels,
-    maintenance,
-    faceText,
-    authHint,
-    submitCount,
-    result,
+    maintenance: computed(() => looseEq(props.product?.status, 2)),
     contacts,
-    begin,
-    accept,
-    submit,
-    openSheet,
+    sheet,
+    result,
+    checkChange01: () => void (sheet.checked01 = !sheet.checked01),
+    checkChange02: () => void (sheet.checked02 = !sheet.checked02),
+    checkChange03: () => void (sheet.checked03 = !sheet.checked03),
     check_submit,
-    colose_batch_submit,
-    close_list_error_pop,
-    checkChange01,
-    checkChange02,
-    checkChange03,
+    colose_batch_submit: () => void (sheet.show = false),
+    close_list_error_pop: () => void (result.show = false),
     xieyi,
     toAuth,
-    showModel,
-    scan,
   })
+
+  return { form, labels, check, scan }
 }
 
-export type CodeForm = ReturnType<typeof useCodeForm>
 
 /** What `FormShell` (and `PictureShell` around it) takes. */
 export interface ShellProps {

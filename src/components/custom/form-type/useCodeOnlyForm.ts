@@ -14,7 +14,7 @@ export function useCodeOnlyForm(props: CodeFormProps, kind: CodeKind) {
   const textareaCountn = ref(0)
   const toRow = codeEntry(kind)
 
-  const form = useCodeForm(props, {
+  const { form, labels, check: frameCheck, scan: scanWith } = useCodeForm(props, {
     create: info.create,
     copyIcon: info.copyIcon,
     anyCaseHttp: info.anyCaseHttp,
@@ -31,54 +31,42 @@ export function useCodeOnlyForm(props: CodeFormProps, kind: CodeKind) {
   })
 
   const rule = computed(() => codeRule(props.product, kind))
-  const label = computed(() => codeLabel(form.labels, kind))
-  const placeholder = computed(() => form.labels[info.placeholder])
-  const inputType = computed(() => inputTypeFor(rule.value))
-  const inputMode = computed(() => (rule.value.type === 'number' ? 'numeric' : 'text'))
+  const label = computed(() => codeLabel(labels.value, kind))
 
   const filters = useFieldFilters()
-  const single = filters.field(code, (t, caret) => filterSingle(t, rule.value, caret))
-  const batch = filters.counted(batchText, textareaCountn, (t, caret) => filterCodeBatch(t, rule.value, caret))
 
-  function check() {
-    if (form.current === 0) {
-      const body = form.begin(0)
-      if (!body) return
-      const r = checkSingleCode(code.value, rule.value, label.value)
-      if (!r.ok) return form.showModel(r.message)
-      body[info.list] = [r.code]
-      form.accept(body, 1, 0)
-      return form.submit()
-    }
-    const body = form.begin(1)
-    if (!body) return
-    const r = checkCodeBatch(batchText.value, rule.value, label.value)
-    if (!r.ok) return form.showModel(r.message)
-    body[info.list] = r.items
-    form.accept(body, r.counted, r.duplicates)
-    form.openSheet()
-  }
-
-  // A scanned code goes in as read (without "-"), not through the filter.
-  const scan = () => form.scan((t) => (code.value = t))
+  const check = () =>
+    frameCheck((batch) => {
+      if (!batch) {
+        const r = checkSingleCode(code.value, rule.value, label.value)
+        return r.ok ? { ok: true, fields: { [info.list]: [r.code] }, counted: 1 } : r
+      }
+      const r = checkCodeBatch(batchText.value, rule.value, label.value)
+      return r.ok ? { ok: true, fields: { [info.list]: r.items }, counted: r.counted, duplicates: r.duplicates } : r
+    })
 
   return reactive({
-    kind,
-    info,
     form,
-    code,
-    batchText,
-    textareaCountn,
-    label,
-    placeholder,
-    inputType,
-    inputMode,
-    single,
-    batch,
+    /** The single field: its label, hint, input type, text and filter. */
+    single: {
+      id: 'vf-code-' + kind,
+      label,
+      placeholder: computed(() => labels.value[info.placeholder]),
+      type: computed(() => inputTypeFor(rule.value)),
+      inputmode: computed(() => (rule.value.type === 'number' ? 'numeric' : 'text')),
+      value: code,
+      on: filters.field(code, (t, caret) => filterSingle(t, rule.value, caret)),
+    },
+    /** The batch box: its hint, text, count and filter. */
+    batch: {
+      hint: info.batchHint,
+      value: batchText,
+      count: textareaCountn,
+      on: filters.counted(batchText, textareaCountn, (t, caret) => filterCodeBatch(t, rule.value, caret)),
+    },
     check,
-    submit: () => form.submit(),
-    check_submit: () => form.check_submit(),
-    scan,
+    // A scanned code goes in as read (without "-"), not through the filter.
+    scan: () => scanWith((t) => (code.value = t)),
   })
 }
 

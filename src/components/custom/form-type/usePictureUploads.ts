@@ -20,6 +20,10 @@ export { ALBUM_SETTINGS_TEXT } from '../../permission/albumRefusal'
 export interface PictureUploadOptions<T> {
   /** What a tile keeps beside its picture until `read` has answered. */
   initial: T
+  /** The address an uploaded picture is shown (and previewed) from. */
+  shown: ShownAt<T>
+  /** A picture was taken out of a pane. */
+  onRemoved?: (pane: Pane) => void
   /** Runs on each picked file before its upload starts (six reads the QR code). Never fails. */
   read?: (file: File) => Promise<T>
   /** The loading indicator while `read` runs. */
@@ -35,9 +39,9 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
     batch: [] as PictureSlot<T>[],
     /** The album permission banner. */
     banner: false,
-    /** An album picker is open: a second tap waits for it. */
-    picking: false,
   })
+  // An album picker is open: a second tap waits for it.
+  let picking = false
   // The reactive lists hand back proxies; keep them typed as the slots they hold.
   const slots = (pane: Pane) => state[pane] as PictureSlot<T>[]
   const setSlots = (pane: Pane, next: PictureSlot<T>[]) => {
@@ -49,8 +53,6 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
   const locals = new Set<string>()
 
   const limit = (pane: Pane) => pickLimit(pane === 'batch', uploaded(slots(pane)).length, inFlight(slots(pane)))
-  /** Pictures in the pane, those still uploading included. */
-  const taken = (pane: Pane) => slots(pane).length
 
   function forget(local: string) {
     if (!locals.delete(local)) return
@@ -95,22 +97,22 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
 
   /** The add tile: `chooseImage` in the single pane, `chooseImages` in the batch pane. */
   async function pick(pane: Pane) {
-    if (state.picking) return
+    if (picking) return
     const count = limit(pane)
     if (count <= 0) return
-    state.picking = true
+    picking = true
     if (albumNoticeNeeded(!!store.getters.reviewMode)) state.banner = true
     let picked
     try {
       picked = await chooseImage({ count })
     } catch (e) {
       state.banner = false
-      state.picking = false
+      picking = false
       await albumRefused(e)
       return
     }
     state.banner = false
-    state.picking = false
+    picking = false
     rememberAlbumGranted()
     // Room is counted again: a picture removed meanwhile gives some, none is taken twice.
     const files = picked.tempFiles.slice(0, limit(pane))
@@ -141,12 +143,13 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
       pane,
       slots(pane).filter((x) => x.key !== s.key),
     )
+    opts.onRemoved?.(pane)
     return true
   }
 
   /** Full-screen preview of the pane's uploaded pictures, from the tapped one. */
-  function preview(pane: Pane, index: number, shown: ShownAt<T>) {
-    const urls = uploaded(slots(pane)).map((s) => $imageFullUrl(shown(s)))
+  function preview(pane: Pane, index: number) {
+    const urls = uploaded(slots(pane)).map((s) => $imageFullUrl(opts.shown(s)))
     if (!urls.length) return
     void previewImage({ urls, current: Math.min(Math.max(0, index), urls.length - 1) })
   }
@@ -172,7 +175,23 @@ export function usePictureUploads<T>(opts: PictureUploadOptions<T>) {
     ;[...locals].forEach(forget)
   })
 
-  return Object.assign(state, { limit, taken, pick, remove, preview, clearSent })
+  // The taps on both panes, by the names the picture forms give them.
+  const actions: PaneActions = {
+    chooseImage: () => pick('single'),
+    chooseImages: () => pick('batch'),
+    removeImage: (i) => remove('single', i),
+    removeImages: (i) => remove('batch', i),
+    previewImage: (i) => preview('single', i),
+    previewImages: (i) => preview('batch', i),
+  }
+
+  return Object.assign(state, {
+    /** Whether a pane's add tile shows. */
+    canAdd: (pane: Pane) => limit(pane) > 0,
+    shown: opts.shown,
+    actions,
+    clearSent,
+  })
 }
 
 export type PictureUploads<T> = ReturnType<typeof usePictureUploads<T>>
@@ -180,7 +199,7 @@ export type PictureUploads<T> = ReturnType<typeof usePictureUploads<T>>
 /** The address an uploaded picture is shown from. */
 export type ShownAt<T> = (s: PictureSlot<T> & { file: { url: string; fullUrl: string } }) => string
 
-/** The taps on both panes' tiles, by the names the picture forms give them. */
+/** The taps on both panes' tiles. */
 export interface PaneActions {
   chooseImage(): unknown
   chooseImages(): unknown
@@ -188,15 +207,4 @@ export interface PaneActions {
   removeImages(index: number): unknown
   previewImage(index: number): unknown
   previewImages(index: number): unknown
-}
-
-export function paneActions<T>(pics: PictureUploads<T>, shown: ShownAt<T>) {
-  return {
-    chooseImage: () => pics.pick('single'),
-    chooseImages: () => pics.pick('batch'),
-    removeImage: (i: number) => pics.remove('single', i),
-    removeImages: (i: number) => pics.remove('batch', i),
-    previewImage: (i: number) => pics.preview('single', i, shown),
-    previewImages: (i: number) => pics.preview('batch', i, shown),
-  } satisfies PaneActions
 }
