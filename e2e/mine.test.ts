@@ -37,7 +37,11 @@ test('guest tab, sign-in, pull-down, profile edit and sign-out', async ({ page, 
   // "卖卡记录" is open to guests; "交易统计" asks for a sign-in first.
   await front(page).getByRole('button', { name: '卖卡记录' }).click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/order/parent_order')
-  await back(page, 'pages/mine/index')
+  // The page opens for a guest; the service then asks for a sign-in, and "取消" goes back.
+  const prompt = page.getByTestId('modal')
+  await expect(prompt).toContainText('您还没有登录，请登录后操作')
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
   await front(page).getByRole('button', { name: '交易统计' }).click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index')
   await back(page, 'pages/mine/index')

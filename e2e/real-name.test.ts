@@ -47,8 +47,10 @@ test.describe('real-name verification', () => {
     const posted: string[] = []
     page.on('console', (m) => m.text().includes('face page message') && posted.push(m.text()))
 
-    // from the mine tab: the "未实名" badge opens the real-name page directly.
-    expect(await openPage(page, '/pages/mine/me/authentication')).toBe('ok')
+    // The mine tab's "未实名" badge opens the real-name page directly.
+    await expect(front(page).getByTestId('mine-badge')).toHaveText('未实名')
+    await front(page).getByTestId('mine-badge').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/me/authentication')
     const form = front(page)
     await expect(form.getByTestId('ra-channel')).toHaveText(['实人认证（通道一）', '实人认证（通道二）'])
     await expect(form.getByTestId('ra-channel').first()).toHaveAttribute('aria-checked', 'true')
@@ -83,11 +85,14 @@ test.describe('real-name verification', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
     await expect.poll(async () => (await user(page)).is_auth).toBe(1)
     expect(await user(page)).toMatchObject({ realName: NAME, id_number: ID })
+    // The real-name page read the user (no query); leaving it and showing the mine tab refresh the record.
     const me = (await fake.requests()).filter((r) => r.path === '/api/user/me').map((r) => r.query.version ?? 'none')
-    expect(me.slice(-2)).toEqual(['none', '1'])
+    expect(me.slice(-3)).toEqual(['none', '1', '1'])
+    await expect(front(page).getByTestId('mine-badge')).toHaveText('初级认证')
 
-    // from the mine tab: the "初级认证" badge opens the status page directly.
-    expect(await openPage(page, '/pages/mine/me/is_auth')).toBe('ok')
+    // The "初级认证" badge opens the status page directly.
+    await front(page).getByTestId('mine-badge').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/me/is_auth')
     const status = front(page)
     await expect(status.getByTestId('ia-line')).toHaveText('您已通过初级实名认证')
     await expect(status.getByTestId('ia-name')).toHaveText(NAME)

@@ -9,7 +9,7 @@ const root = resolve('src') + '/'
 const isPage = (id) =>
   id.startsWith(root) &&
   /\.vue$/.test(id) &&
-  (id.startsWith(root + 'pages/') || id.endsWith('/components/PlaceholderPage.vue') || id.endsWith('/appSharePop/appSharePop.vue') || id.endsWith('/scancode/scancode.vue'))
+  ((id.startsWith(root + 'pages/') && !id.includes('/parts/')) || id.endsWith('/components/PlaceholderPage.vue') || id.endsWith('/appSharePop/appSharePop.vue') || id.endsWith('/scancode/scancode.vue'))
 
 let passed = 0
 let failed = 0
