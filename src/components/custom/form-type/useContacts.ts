@@ -4,9 +4,8 @@
 import { reactive } from 'vue'
 import { useAppStore } from '../../../store'
 import { openPage } from '../../../runtime/pages'
-import { toast } from '../../../runtime/feedback'
-import { setClipboardData } from '../../../runtime/media'
 import { log } from '../../../runtime/log'
+import { copyText } from '../../../utils/copy'
 import type { ContactInfo, ServiceContact } from '../../../utils/types'
 
 export interface ContactOptions {
@@ -63,12 +62,7 @@ export function useContacts(contactus: ContactInfo, opts: ContactOptions = {}): 
   async function copy_textcode() {
     const data = String(state.contactus.customer_gzh ?? '')
     close_contactus_pop()
-    try {
-      await setClipboardData({ data })
-      toast(opts.copyIcon ? { title: '复制成功', icon: 'success' } : '复制成功')
-    } catch {
-      toast('竟然复制失败了')
-    }
+    await copyText(data, { successIcon: opts.copyIcon })
   }
 
   function close_contactus_pop() {
