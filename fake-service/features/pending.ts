@@ -7,12 +7,6 @@ export const pendingEndpoints: Readonly<Record<string, string>> = {
   cancelWithdraw: '/api/user/cancelWithdraw',
   withdrawList: '/api/user/withdrawList',
   withdrawDetail: '/api/user/withdrawDetail',
-  // Payout accounts
-  addAlipayaccount: '/api/user/addAlipayaccount',
-  updateAlipayaccount: '/api/user/updateAlipayaccount',
-  saveBankAccount: '/api/user/saveBankAccount',
-  setDefaultAccount: '/api/user/setDefaultAccount',
-  addWeChatUrl: '/api/user/addWeChatUrl',
   // Balance records and their export
   userBalanceDetail: '/api/user/userBalanceDetail',
   userBalanceDetails: '/api/user/userBalanceDetails',
