@@ -93,6 +93,31 @@ const mineImages = {
   },
 }
 
+// Payout-account list: the Alipay and bank-card channel marks (WeChat uses share_wx.png).
+const payoutImages = {
+  // A blue tile with a white "支".
+  'zfb.png': {
+    w: 64,
+    h: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect x="2" y="2" width="60" height="60" rx="14" fill="#1677FF"/>
+      <text x="32" y="34" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="36" fill="#fff">支</text>
+    </svg>`,
+  },
+  // A card with its chip and stripe on a warm tile.
+  'bank.png': {
+    w: 64,
+    h: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect x="2" y="2" width="60" height="60" rx="14" fill="#E8473B"/>
+      <rect x="12" y="18" width="40" height="28" rx="5" fill="#fff"/>
+      <rect x="12" y="24" width="40" height="5" fill="#E8473B" fill-opacity=".35"/>
+      <rect x="17" y="34" width="9" height="7" rx="1.5" fill="#FFB74D"/>
+      <rect x="31" y="37" width="15" height="3" rx="1.5" fill="#E8473B" fill-opacity=".5"/>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -489,6 +514,7 @@ const images = {
       <path d="M37 37l22 22M59 37L37 59" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>
     </svg>`,
   },
+  ...payoutImages,
 }
 
 // Names on the command line draw only those pictures.

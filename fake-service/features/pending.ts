@@ -7,12 +7,6 @@ export const pendingEndpoints: Readonly<Record<string, string>> = {
   cancelWithdraw: '/api/user/cancelWithdraw',
   withdrawList: '/api/user/withdrawList',
   withdrawDetail: '/api/user/withdrawDetail',
-  // Payout accounts
-  addAlipayaccount: '/api/user/addAlipayaccount',
-  updateAlipayaccount: '/api/user/updateAlipayaccount',
-  saveBankAccount: '/api/user/saveBankAccount',
-  setDefaultAccount: '/api/user/setDefaultAccount',
-  addWeChatUrl: '/api/user/addWeChatUrl',
   // Not sent by the app
   wxlogin: '/api/auth/wxlogin',
   removeWechat: '/api/user/removeWechat',

@@ -60,6 +60,14 @@ export type MemberLevelId = 1 | 2 | 3
 /** 1 open, 0 under maintenance, -1 hidden. */
 export type CashMethodState = 1 | 0 | -1
 
+/** `type` of a payout account: its channel. */
+export const AccountType = {
+  ALIPAY: 0,
+  BANK: 1,
+  WECHAT: 2,
+} as const
+export type AccountType = (typeof AccountType)[keyof typeof AccountType]
+
 export interface ChannelTerms {
   desc: string
   fee: number
@@ -70,7 +78,7 @@ export interface ChannelTerms {
 
 export interface WithdrawAccount {
   id: number | string
-  /** 0 Alipay, 1 bank card, 2 WeChat. */
+  /** `AccountType`: 0 Alipay, 1 bank card, 2 WeChat. */
   type: number
   default: number
   account: string
