@@ -1,7 +1,7 @@
 // The account road of a signed-in member: a new password, a new login phone, messages,
 // notices and questions, feedback, the contact page, and account cancellation.
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, signIn, solvePuzzle } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, solvePuzzle, fromMineTab } from './fixtures'
 
 const GOLD = '13800000003'
 const CODE = '123456'
@@ -23,8 +23,8 @@ async function start(page: Page, mobile = GOLD) {
 
 test('changes the password behind the puzzle, then signs out and in with it', async ({ page, request, fake, shot }) => {
   await start(page)
-  // from the mine tab: settings, "修改密码".
-  expect(await openPage(page, '/pages/mine/me/modpwd')).toBe('ok')
+  // The mine tab: settings, "修改密码".
+  await fromMineTab(page, 'mine-setting', 'setting-modpwd')
   await expect(title(page)).toHaveText('修改密码')
   await shot('modpwd')
 
@@ -40,14 +40,18 @@ test('changes the password behind the puzzle, then signs out and in with it', as
   await shot('modpwd-countdown')
   await front(page).getByTestId('submit').click()
   await expect(toast(page)).toContainText('修改成功')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/setting')
   const sms = (await fake.requests()).filter((r) => r.path === '/api/auth/getcode')
   expect(sms.map((r) => r.body)).toEqual([{ type: 'editPass', user: true, captchaVerification: expect.any(String) }])
   expect((await fake.requests()).find((r) => r.path === '/api/Auth/rePwd')!.body).toEqual({ code: CODE, pwd: 'goldnew88', rePwd: 'goldnew88', user: true })
 
-  // Signed out, the old password fails and the new one signs in.
-  await page.evaluate(() => (window as any).__velmora.store.dispatch('logout', true))
-  await openPage(page, '/pages/login/index')
+  // Signed out through settings, the old password fails and the new one signs in.
+  await front(page).getByTestId('setting-logout').click()
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await expect(front(page).getByTestId('mine-header')).toHaveAttribute('data-variant', 'signed-out')
+  await front(page).getByTestId('mine-login').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/login/index')
   await field(page, '输入手机号').fill(GOLD)
   await field(page, '输入密码').fill('velmora123')
   await front(page).getByTestId('agreement-box').click()
@@ -55,15 +59,18 @@ test('changes the password behind the puzzle, then signs out and in with it', as
   await expect(toast(page)).toHaveText('账号或密码错误')
   await field(page, '输入密码').fill('goldnew88')
   await front(page).getByTestId('submit').click()
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await expect(front(page).getByTestId('mine-header')).toHaveAttribute('data-variant', 'signed-in')
   expect(await token(page)).toBeTruthy()
 })
 
 test('changes the login phone in two steps', async ({ page, request, fake, shot }) => {
   const NEW = '13912340003'
   await start(page)
-  // from the mine tab: the profile page's phone row.
-  expect(await openPage(page, '/pages/mine/me/edit_usermobile')).toBe('ok')
+  // The mine tab: settings, "我的资料", then the profile's phone row.
+  await fromMineTab(page, 'mine-setting', 'setting-identity')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/updateuser')
+  await front(page).getByTestId('profile-mobile').click()
   await expect(title(page)).toHaveText('修改登录手机号')
   const step1 = front(page).getByTestId('step-1')
   const step2 = front(page).getByTestId('step-2')
@@ -97,14 +104,15 @@ test('changes the login phone in two steps', async ({ page, request, fake, shot 
   await shot('edit_usermobile-step2')
   await front(page).getByTestId('confirm').click()
   await expect(toast(page)).toContainText('修改成功')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // Back on the profile, which shows the new number once the record is read again.
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/updateuser')
+  await expect(front(page).getByTestId('profile-mobile')).toContainText(NEW)
 
   const sms = (await fake.requests()).filter((r) => r.path === '/api/auth/getcode').map((r) => r.body)
   expect(sms).toEqual([
     { type: 'verifyOldPhone', user: 1, captchaVerification: expect.any(String) },
     { type: 'verifyNewPhone', mobile: NEW, captchaVerification: expect.any(String) },
   ])
-  // The record is read again: the profile shows the same record; so does this page.
   await expect.poll(async () => (await user(page)).mobile).toBe(NEW)
   await openPage(page, '/pages/mine/me/edit_usermobile')
   await expect(front(page).getByTestId('bound-mobile')).toHaveText(`已绑定手机号（${NEW}）`)
@@ -112,8 +120,8 @@ test('changes the login phone in two steps', async ({ page, request, fake, shot 
 
 test('messages, notices and questions', async ({ page, shot }) => {
   await start(page)
-  // from the mine tab: the messages icon.
-  expect(await openPage(page, '/pages/mine/me/message')).toBe('ok')
+  // The mine tab: the messages icon.
+  await fromMineTab(page, 'mine-message')
   await expect(title(page)).toHaveText('消息')
   const rows = front(page).getByTestId('message-title')
   await expect(rows).toHaveText(['团队新成员', '端午节活动', '欢迎加入Velmora'])
@@ -128,8 +136,8 @@ test('messages, notices and questions', async ({ page, shot }) => {
   await expect(front(page).getByTestId('webview-frame')).toHaveAttribute('src', 'https://www.velmora.cn/activity/duanwu')
   await front(page).getByTestId('titlebar-back').click()
 
-  // from the mine tab: "系统通知".
-  await openPage(page, '/pages/mine/me/notication')
+  // The mine tab: "系统通知".
+  await fromMineTab(page, 'menu-notice')
   await expect(title(page)).toHaveText('系统通知')
   await expect(front(page).getByTestId('notice-title').first()).toHaveText('系统升级维护通知')
   await expect(front(page).getByTestId('notice-des').first()).toContainText('平台将于6月15日凌晨2:00-4:00进行系统升级')
@@ -138,8 +146,8 @@ test('messages, notices and questions', async ({ page, shot }) => {
   await expect(front(page)).toHaveAttribute('data-route', 'pages/index/article_detail')
   await page.evaluate(() => (window as any).__velmora.pages.goBack())
 
-  // from the mine tab: "常见问题".
-  await openPage(page, '/pages/mine/me/faq')
+  // The mine tab: "常见问题".
+  await fromMineTab(page, 'menu-faq')
   await expect(title(page)).toHaveText('常见问题')
   const heads = front(page).locator('.van-collapse-item__title')
   await expect(heads.first()).toContainText('1.寄售多久能到账？')
@@ -155,8 +163,8 @@ test('messages, notices and questions', async ({ page, shot }) => {
 
 test('feedback refuses 19 characters and sends 20; the contact page shows', async ({ page, fake, shot }) => {
   await start(page)
-  // from the mine tab: "意见反馈".
-  await openPage(page, '/pages/mine/me/feedback')
+  // The mine tab: "意见反馈".
+  await fromMineTab(page, 'menu-feedback')
   await expect(title(page)).toHaveText('意见反馈')
   await expect(front(page).getByTestId('feedback-count')).toHaveText('最少输入20个字，您还可以输入500个字')
   const box = front(page).locator('textarea')
@@ -168,24 +176,24 @@ test('feedback refuses 19 characters and sends 20; the contact page shows', asyn
   await shot('feedback')
   await front(page).getByTestId('submit').click()
   await expect(toast(page)).toContainText('操作成功')
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
   const sent = (await fake.requests()).filter((r) => r.path === '/api/feedback/add').map((r) => r.body)
   expect(sent).toEqual([{ mobile: '', content: '提现到账速度很快，希望增加更多的卡种类。' }])
 
-  // from the mine tab: "联系我们".
-  await openPage(page, '/pages/mine/me/contactus')
+  // The mine tab: "联系我们".
+  await fromMineTab(page, 'menu-contact')
   await expect(front(page).getByTestId('titlebar-title')).toHaveCount(0)
   await expect(front(page).frameLocator('[data-test="contact-frame"]').locator('h1')).toHaveText('联系我们')
   await expect(toast(page)).toHaveCount(0)
   await shot('contactus')
   await front(page).getByTestId('contact-back').click()
-  await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
 })
 
 test('a member with trades and a balance cannot close the account', async ({ page, fake, shot }) => {
   await start(page)
-  // from the mine tab: settings, "注销账号".
-  await openPage(page, '/pages/mine/me/accountcancellation')
+  // The mine tab: settings, "注销账号".
+  await fromMineTab(page, 'mine-setting', 'setting-cancel')
   await expect(title(page)).toHaveText('注销账号')
   const texts = front(page).getByTestId('block-text')
   await expect(texts.nth(1)).toHaveText('账号最近30天内有交易记录，不可注销')
@@ -206,8 +214,8 @@ test('a member with trades and a balance cannot close the account', async ({ pag
 test('an ordinary member closes the account with the password and a code', async ({ page, request, fake, shot }) => {
   const ORDINARY = '13800000001'
   await start(page, ORDINARY)
-  // from the mine tab: settings, "注销账号".
-  await openPage(page, '/pages/mine/me/accountcancellation')
+  // The mine tab: settings, "注销账号".
+  await fromMineTab(page, 'mine-setting', 'setting-cancel')
   await expect(front(page).getByTestId('block-text').nth(1)).toHaveText('账号最近30天内无交易记录')
   await front(page).getByTestId('open-cancel').click()
   const pop = front(page).getByTestId('cancel-pop')

@@ -134,3 +134,15 @@ export async function solvePuzzle(page: Page, request: APIRequestContext, fake: 
   if (clock) await page.clock.runFor(500)
   await expect(captcha).toBeHidden()
 }
+
+/** Goes to the mine tab, as its tab-bar item does, and taps one of its controls (needs withDevice). */
+export async function fromMineTab(page: Page, testId: string, then?: string) {
+  await page.waitForFunction(() => (window as any).__velmora?.pages)
+  await page.evaluate(() => (window as any).__velmora.pages.switchTab('/pages/mine/index'))
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await front(page).getByTestId(testId).click()
+  if (then) {
+    await expect(front(page)).not.toHaveAttribute('data-route', 'pages/mine/index')
+    await front(page).getByTestId(then).click()
+  }
+}

@@ -2,7 +2,7 @@
 // level through the simulated Alipay, and sees it on the cards, in the user record, in the
 // consignment rates and in the price tables.
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, fromMineTab } from './fixtures'
 
 const payCalls = (page: Page) =>
   page.evaluate(() =>
@@ -16,8 +16,8 @@ test.describe('membership centre', () => {
     await page.goto('/')
     await signIn(page, '13800000001')
 
-    // from the mine tab: "立享白银收益" opens the centre on the next level.
-    expect(await openPage(page, '/pages/mine/me/vipcenter?level_id=2')).toBe('ok')
+    // The mine tab's "立享白银收益" opens the centre on the next level.
+    await fromMineTab(page, 'mine-level-next')
     const p = front(page)
     await expect(p.getByTestId('titlebar-title')).toHaveText('会员中心')
     await expect(card(page, 1).getByTestId('card-tip')).toHaveText('回收面值达标自动升级，付费99.00元即刻升级，立享更高折扣！')
@@ -85,8 +85,8 @@ test.describe('membership centre', () => {
     await expect(page.getByTestId('face-pop').getByTestId('face-cell-0')).toContainText('96.98折')
     await shot('silver-rate')
 
-    // from the mine tab: "产品价格" opens the price table.
-    expect(await openPage(page, '/pages/mine/me/detailsmoney')).toBe('ok')
+    // The mine tab's "产品价格" opens the price table.
+    await fromMineTab(page, 'menu-price')
     const d = front(page)
     await expect(d.getByTestId('titlebar-title')).toHaveText('价格表')
     await expect(d.getByTestId('details-note')).toHaveText('礼品券回收价格（单位：折[%]）')

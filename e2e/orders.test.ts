@@ -2,7 +2,7 @@
 // voucher submitted from it, and the submission batches with the orders of one batch.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, fromMineTab } from './fixtures'
 
 const PICTURE = readFileSync(new URL('../src/static/images/steep_content_03.png', import.meta.url))
 const GOLD = '13800000003'
@@ -19,8 +19,8 @@ test.describe('orders', () => {
 
   test('the gold user filters the list, copies from a detail, submits a voucher and opens a batch', async ({ page, fake, shot }) => {
     await signIn(page, GOLD)
-    // from the mine tab: "我的订单"
-    expect(await openPage(page, '/pages/mine/order/orderlist')).toBe('ok')
+    // The mine tab's "我的订单".
+    await fromMineTab(page, 'shortcut-order')
     const list = front(page)
     await expect(rows(page).first()).toBeVisible()
     await expect(list.getByRole('tab', { name: '全部订单' })).toHaveAttribute('aria-selected', 'true')
@@ -96,8 +96,8 @@ test.describe('orders', () => {
     expect(sent.body.imgs).toHaveLength(2)
     await shot('detail-voucher')
 
-    // from the mine tab: "卖卡记录"
-    expect(await openPage(page, '/pages/mine/order/parent_order')).toBe('ok')
+    // The mine tab's "卖卡记录".
+    await fromMineTab(page, 'menu-cardorder')
     const batches = front(page).getByTestId('po-row')
     await expect(batches).toHaveCount(2)
     await expect(batches.first().getByTestId('po-count')).toHaveText('总数量：5 总面值：1000.00')

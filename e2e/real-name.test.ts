@@ -1,7 +1,7 @@
 // Real-name verification: an unverified member verifies by face in the service's page,
 // then asks for advanced verification with both ID-card photos.
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, fromMineTab } from './fixtures'
 
 const NAME = '林小雨'
 const ID = '110101199003071233'
@@ -140,8 +140,8 @@ test.describe('real-name verification', () => {
   test('channel two opens the service page in the system browser', async ({ page, context, fake, shot }) => {
     await fake.patch({ authPassesAtOnce: false, faceConfig: { tencentFaceCheck: 0, aliFaceCheck: 1, wxFaceCheck: 0 } })
     await signIn(page, '13800000001')
-    // from the mine tab:
-    await openPage(page, '/pages/mine/me/authentication')
+    // The mine tab's "未实名" badge.
+    await fromMineTab(page, 'mine-badge')
     const form = front(page)
     await expect(form.getByTestId('ra-submit')).toBeVisible()
     await expect(form.getByTestId('ra-chooser')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, fromMineTab } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { stat, readFile } from 'node:fs/promises'
 
@@ -18,8 +18,8 @@ test('a wallet with nothing in it, and a list that fails to load', async ({ page
   await page.goto('/')
   await signIn(page, '13800000001')
   await page.route('**/api/user/userBalanceDetail**', (route) => route.abort(), { times: 1 })
-  // from the mine tab:
-  expect(await openPage(page, '/pages/mine/me/wallet')).toBe('ok')
+  // The mine tab's "余额明细".
+  await fromMineTab(page, 'shortcut-wallet')
   const wallet = front(page)
   await expect(wallet.getByTestId('wallet-frozen-amount')).toHaveText('0.00')
   await expect(wallet.getByTestId('wallet-frozen-arrow')).toHaveCount(0)
@@ -42,8 +42,8 @@ test.describe('the gold user’s wallet', () => {
   })
 
   test('balances, records by kind and range, a detail, the frozen balance, an export through the download centre', async ({ page, fake, shot }) => {
-    // from the mine tab:
-    expect(await openPage(page, '/pages/mine/me/wallet')).toBe('ok')
+    // The mine tab's "余额明细".
+    await fromMineTab(page, 'shortcut-wallet')
     const wallet = front(page)
     await expect(wallet.getByTestId('titlebar-title')).toHaveText('余额明细')
     await expect(wallet.getByTestId('wallet-available')).toHaveText('8650.75')
