@@ -118,6 +118,44 @@ const payoutImages = {
   },
 }
 
+// Withdrawal page: the bank-card channel's mark, the three marks greyed for a channel under
+// maintenance, and the maintenance badge for a card's top right corner.
+const GREY = '#C7C7CC'
+const alipayMark = (fill) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect width="64" height="64" rx="16" fill="${fill}"/>
+      <text x="32" y="33" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="36" fill="#fff">支</text>
+    </svg>`
+// A bank's front: roof, four columns and a base, white on a tile.
+const bankMark = (fill) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <rect width="64" height="64" rx="16" fill="${fill}"/>
+      <path d="M32 12l20 10v4H12v-4z" fill="#fff"/>
+      <g fill="#fff"><rect x="16" y="29" width="5" height="16" rx="1"/><rect x="25.5" y="29" width="5" height="16" rx="1"/><rect x="33.5" y="29" width="5" height="16" rx="1"/><rect x="43" y="29" width="5" height="16" rx="1"/></g>
+      <rect x="12" y="47" width="40" height="5" rx="1.5" fill="#fff"/>
+    </svg>`
+const wechatMark = (fill) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+      <circle cx="32" cy="32" r="32" fill="${fill}"/>
+      <ellipse cx="27" cy="28" rx="13" ry="10.5" fill="#fff"/><path d="M19 35l-2.5 6 7-3.5z" fill="#fff"/>
+      <circle cx="22.5" cy="25.5" r="1.8" fill="${fill}"/><circle cx="31.5" cy="25.5" r="1.8" fill="${fill}"/>
+      <ellipse cx="40" cy="38" rx="10" ry="8.2" fill="#fff" stroke="${fill}" stroke-width="1.4"/><path d="M46 44l2.5 5-6-2.8z" fill="#fff"/>
+      <circle cx="36.5" cy="36.5" r="1.4" fill="${fill}"/><circle cx="43.5" cy="36.5" r="1.4" fill="${fill}"/>
+    </svg>`
+const mark = (svg) => ({ w: 64, h: 64, svg })
+const withdrawImages = {
+  'bank_1.png': mark(bankMark('#E8473B')),
+  'no_zfb.png': mark(alipayMark(GREY)),
+  'no_bank.png': mark(bankMark(GREY)),
+  'no_wx.png': mark(wechatMark(GREY)),
+  // A grey ribbon across the corner, "维护中" along it.
+  'withdraw_wait.png': {
+    w: 128,
+    h: 128,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="128" height="128">
+      <path d="M30 0h46l52 52v46z" fill="#A0A0A6"/>
+      <text x="0" y="0" transform="translate(90.5 37.5) rotate(45)" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="24" fill="#fff">维护中</text>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -305,6 +343,10 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 20" width="56" height="20">
           <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FB5745" stop-opacity="0"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
           <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="#FB5745"/><circle cx="36" cy="10" r="2" fill="#FB5745"/></g>
+        </svg>`,
+      },
+    ]),
+  ),
   // Membership cards: one background per level, cool grey, silver and gold, with a large
   // faint gem at the right where the marks sit.
   ...Object.fromEntries(
@@ -348,6 +390,10 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52" width="52" height="52">
           <circle cx="26" cy="26" r="23" fill="none" stroke="${color}" stroke-width="3"/>
           <path d="${left ? 'M30 16l-10 10 10 10' : 'M22 16l10 10-10 10'}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+        </svg>`,
+      },
+    ]),
+  ),
   // Card marks: the level the user holds, a level not reached yet, a level to upgrade to.
   // A tag pointing left: its fill, its small picture and its label.
   ...Object.fromEntries(
@@ -380,6 +426,8 @@ const images = {
       <circle cx="48" cy="20" r="4" fill="#FB5745"/>
       <path d="M39 38c1.5-4 4.5-6.5 8.5-7.5" fill="none" stroke="#FFD2C9" stroke-width="3.5" stroke-linecap="round"/>
       <circle cx="68" cy="28" r="7" fill="#FFB74D" stroke="#fff" stroke-width="3"/>
+    </svg>`,
+  },
   // The strip at the foot of a card: a sparkle and an arrow.
   'vip_next_duo_icon.png': {
     w: 48,
@@ -473,6 +521,8 @@ const images = {
       <circle cx="244" cy="180" r="30" fill="#2BB673"/>
       <path d="M230 180l10 10 18-19" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="84" cy="52" r="5" fill="#FFD180"/><circle cx="290" cy="48" r="6" fill="#FFB74D"/><circle cx="300" cy="120" r="4" fill="#FFD180"/>
+    </svg>`,
+  },
   // Real-name status: an ID card behind a shield with a check mark.
   'auth_success.png': {
     w: 320,
@@ -486,6 +536,8 @@ const images = {
       <path d="M230 70l52 18v40c0 34-22 58-52 70-30-12-52-36-52-70V88z" fill="url(#s)"/>
       <path d="M206 132l17 17 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="52" cy="34" r="5" fill="#FFB74D"/><circle cx="290" cy="52" r="4" fill="#FF8A65"/><circle cx="300" cy="170" r="3" fill="#FFB74D"/>
+    </svg>`,
+  },
   // Order states on the detail page's band: a clock (waiting), a check (success), a cross (failure).
   'order-wait.png': {
     w: 96,
@@ -515,6 +567,7 @@ const images = {
     </svg>`,
   },
   ...payoutImages,
+  ...withdrawImages,
 }
 
 // Names on the command line draw only those pictures.

@@ -2,11 +2,6 @@
 // The endpoint coverage test holds every other key to a handler, and fails once one of
 // these gets its handler, so the entry goes when the handler comes.
 export const pendingEndpoints: Readonly<Record<string, string>> = {
-  // Withdrawals
-  withdraw: '/api/user/withdraw',
-  cancelWithdraw: '/api/user/cancelWithdraw',
-  withdrawList: '/api/user/withdrawList',
-  withdrawDetail: '/api/user/withdrawDetail',
   // Not sent by the app
   wxlogin: '/api/auth/wxlogin',
   removeWechat: '/api/user/removeWechat',

@@ -147,6 +147,25 @@ function seedWallet(state: FakeState) {
   Object.assign(state.data, data)
 }
 
+/**
+ * Notes a change of the withdrawable balance that has just been made on the user record
+ * (a withdrawal, a withdrawal returned), newest first, with the balances after it.
+ */
+export function noteBalanceChange(state: FakeState, user: FakeUser, type: 2 | 4, change: number, des: string): void {
+  const rows = (db(state).balanceRecords[user.record.id] ??= [])
+  rows.unshift({
+    id: rows.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+    type,
+    typeText: KINDS[type],
+    create_time: shanghai(),
+    available_change: yuan(change),
+    after_available: user.record.available_balance,
+    freeze_change: '0.00',
+    after_freeze: user.record.freeze_balance,
+    des,
+  })
+}
+
 /** "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss", read as Asia/Shanghai time; NaN otherwise. */
 function shanghaiTime(v: string): number {
   const m = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}:\d{2}))?$/.exec(v.trim())

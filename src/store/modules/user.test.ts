@@ -214,6 +214,7 @@ describe('fetchUserInfo', () => {
 describe('account writes', () => {
   it.each([
     ['withdraw', { money: '10.00', id: 3 }, '/api/user/withdraw'],
+    ['cancelWithdraw', { order_id: 5 }, '/api/user/cancelWithdraw'],
     ['addAlipayaccount', { name: '张三', account: 'a@b.cn', type: 'add' }, '/api/user/addAlipayaccount'],
   ])('%s refreshes the user record on code 0 only and hands back any reply', async (action, body, path) => {
     const store = await freshApp({ storage: signedIn })

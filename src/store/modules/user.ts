@@ -254,6 +254,8 @@ export default {
     saveBankAccount: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'saveBankAccount', body),
     updateAlipayaccount: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'updateAlipayaccount', body),
     withdraw: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'withdraw', body),
+    // A withdrawal taken back returns its money: the balance on the record follows.
+    cancelWithdraw: (ctx: Ctx, body: { order_id: unknown }) => accountWrite(ctx, 'cancelWithdraw', body),
     reWithdraw: (ctx: Ctx, body: Payload) => accountWrite(ctx, 'reWithdraw', body),
     async setDefaultAccount(ctx: Ctx, body: { id: unknown }) {
       const reply = await call('setDefaultAccount', body)
@@ -283,7 +285,6 @@ export default {
     copywritingindex: (_c: Ctx, body?: Payload) => call('copywritingindex', body),
     addWeChatUrl: () => call('addWeChatUrl'),
     removeWechat: () => call('removeWechat'),
-    cancelWithdraw: (_c: Ctx, body: Payload) => call('cancelWithdraw', body),
     getExportProfitList: (_c: Ctx, query: Payload) => call('getExportProfitList', query),
     downExportOrder: (_c: Ctx, query: Payload) => call('downExportOrder', query),
     // The wallet's lists and its export (code 2: queued in the download centre).

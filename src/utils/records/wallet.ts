@@ -52,3 +52,36 @@ export interface ExportTask {
   /** May be empty. */
   finish_time: string
 }
+
+/** The state of a withdrawal request; the caption to show is always the record's `status_text`. */
+export type WithdrawalStatus = 'ing' | 'success' | 'fail' | 'close'
+
+/** The records list's filter: "error" asks for both "fail" and "close". */
+export type WithdrawalFilter = 'all' | 'ing' | 'success' | 'error'
+
+/** One withdrawal request: a row of `withdrawList`, the `data` of `withdrawDetail`. Values shown as sent. */
+export interface WithdrawalRecord {
+  /** Sent as `id` of the detail and as `order_id` of the return. */
+  id: number | string
+  order_no: string
+  /** The amount applied for. */
+  money: number | string
+  fee_money: number | string
+  /** The amount paid out. */
+  real_money: number | string
+  /** The payout channel's caption. */
+  cash_account_type_text: string
+  /** The payout account, as a text. */
+  cash_account: string
+  apply_time: string
+  /** May be empty. */
+  payment_time: string
+  /** `WithdrawalStatus`, or a value the app does not know. */
+  status: WithdrawalStatus | string
+  status_text: string
+  /** Why it failed or was closed; may be empty. */
+  payment_remark: string
+  /** With `payment_status`, both 1 (loosely): the money can still go back to the balance. */
+  review_status: number | string
+  payment_status: number | string
+}

@@ -110,10 +110,13 @@ export function balanceDetail(reply: unknown): BalanceDetail | null {
 }
 
 /** The rows are `data`, the total is `count` beside it. */
-export function freezePage(reply: unknown): PageRows<FreezeRecord> {
+/** A page whose rows are `data` itself, with the total beside it as `count` (freeze entries, withdrawals). */
+export function countedRows<T extends object>(reply: unknown): PageRows<T> {
   const r = asRecord<{ data: unknown; count: unknown }>(reply)
-  return { rows: asList<unknown>(r.data).map((row) => asRecord<FreezeRecord>(row) as FreezeRecord), total: r.count }
+  return { rows: asList<unknown>(r.data).map((row) => asRecord<T>(row) as T), total: r.count }
 }
+
+export const freezePage = (reply: unknown): PageRows<FreezeRecord> => countedRows<FreezeRecord>(reply)
 
 export interface FreezeLogLine {
   text: string

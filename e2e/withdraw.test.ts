@@ -1,0 +1,157 @@
+// The withdrawal road: from the mine tab's "提现", a bank-card withdrawal with its fee, then
+// the wallet's records, the request among those in progress, its detail and the money
+// taken back to the balance. Then the detail of a row tapped while an earlier one loads.
+import type { Page } from '@playwright/test'
+import { test, expect, front, withDevice, signIn } from './fixtures'
+
+const title = (page: Page) => front(page).getByTestId('titlebar-title')
+const modal = (page: Page) => page.getByTestId('modal')
+
+async function back(page: Page, to: string) {
+  await front(page).getByTestId('titlebar-back').click()
+  await expect(front(page)).toHaveAttribute('data-route', to)
+}
+
+test('a withdrawal to the default card, found among the records and taken back to the balance', async ({ page, fake, shot }) => {
+  test.setTimeout(60_000)
+  await withDevice(page)
+  await page.goto('/')
+  await signIn(page, '13800000003')
+  await page.getByTestId('tab-4').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await front(page).getByTestId('mine-withdraw').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/withdrawdeposit')
+  await expect(title(page)).toHaveText('提现')
+
+  // The default bank card is chosen; the Alipay account is not.
+  const wd = front(page)
+  await expect(wd.getByTestId('withdraw-balance')).toHaveText('可提现金额¥8650.75,')
+  await expect(wd.getByRole('button', { name: '中国工商银行（4567）' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(wd.getByRole('button', { name: '支付宝（13800000003)' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(wd.getByTestId('withdraw-card-bank').getByTestId('card-fee')).toHaveText('提现手续费：￥2.00 （单笔手续费￥2.00元）')
+  await shot('page')
+
+  await wd.getByLabel('提现金额').fill('100.50')
+  await expect(wd.getByTestId('withdraw-card-bank').getByTestId('card-arrival')).toHaveText('到账金额：98.50元')
+  await expect(wd.getByTestId('withdraw-card-alipay').getByTestId('card-arrival')).toHaveText('到账金额：100.50元')
+  await shot('amount')
+
+  await wd.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(modal(page)).toContainText('提现申请已提交，预计1-2个工作日到账')
+  await expect(wd.getByLabel('提现金额')).toHaveValue('')
+  await expect(wd.getByTestId('withdraw-balance')).toHaveText('可提现金额¥8550.25,')
+  await shot('accepted')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  const sent = (await fake.requests()).filter((r) => r.path === '/api/user/withdraw').map((r) => r.body)
+  expect(sent).toEqual([{ money: '100.50', id: 302 }])
+
+  // The wallet's records: the request is in progress.
+  await back(page, 'pages/mine/index')
+  await front(page).getByTestId('shortcut-wallet').click()
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/wallet')
+  await expect(front(page).getByTestId('wallet-available')).toHaveText('8550.25')
+  await front(page).getByTestId('wallet-withdrawals').click()
+  const records = front(page)
+  await expect(records).toHaveAttribute('data-route', 'pages/mine/me/withdrawal')
+  await expect(title(page)).toHaveText('提现记录')
+  await expect(records.getByTestId('withdrawal-list-all').getByTestId('withdrawal-row-0')).toBeVisible()
+  await shot('records')
+  await records.getByRole('tab', { name: '处理中' }).click()
+  const ing = records.getByTestId('withdrawal-list-ing')
+  const mine = ing.getByTestId('withdrawal-row-0')
+  await expect(mine.getByTestId('row-money')).toHaveText('100.50')
+  await expect(mine.getByTestId('row-real')).toHaveText('98.50')
+  await expect(mine.getByTestId('row-status')).toHaveText('处理中')
+  await shot('records-ing')
+
+  await mine.click()
+  const detail = page.getByRole('dialog', { name: '提现记录详情' })
+  await expect(detail).toBeVisible()
+  await expect(detail.getByTestId('wd-line').first()).toContainText('提现单号：TX')
+  await expect(detail).toContainText('实际到账：98.50')
+  await expect(detail).toContainText('提现账号：中国工商银行(4567)')
+  await shot('detail')
+  await detail.getByRole('button', { name: '退回余额' }).click()
+  await expect(modal(page)).toContainText('确定要将该笔金额退回余额吗？')
+  await shot('return-ask')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toContainText('退回成功，金额已返还至可提现余额')
+  await shot('returned')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(detail).toContainText('状态：已关闭')
+  await expect(detail).toContainText('原因：用户申请退回余额')
+  await expect(detail.getByRole('button', { name: '退回余额' })).toHaveCount(0)
+  await shot('detail-closed')
+  await detail.getByRole('button', { name: '关闭' }).click()
+  await expect(detail).toBeHidden()
+  // The rebuilt list no longer holds it among those in progress.
+  await expect(ing.getByTestId('row-money')).toHaveText(['200.00', '300.00'])
+  expect((await fake.requests()).filter((r) => r.path === '/api/user/cancelWithdraw').map((r) => r.body)).toEqual([{ order_id: expect.any(Number) }])
+
+  // The balance is back.
+  await back(page, 'pages/mine/me/wallet')
+  await expect(front(page).getByTestId('wallet-available')).toHaveText('8650.75')
+  await shot('wallet-after')
+})
+
+test('the failed tab, the colours of each row, and a detail that answers late for a row no longer shown', async ({ page, fake, shot }) => {
+  await withDevice(page)
+  await page.goto('/')
+  await signIn(page, '13800000003')
+  await page.getByTestId('tab-4').click()
+  await front(page).getByTestId('shortcut-wallet').click()
+  await front(page).getByTestId('wallet-withdrawals').click()
+  const records = front(page)
+  await records.getByRole('tab', { name: '失败' }).click()
+  const failed = records.getByTestId('withdrawal-list-error')
+  await expect(failed.getByTestId('row-status')).toHaveText(['已关闭', '提现失败'])
+  await expect(failed.getByTestId('row-status').nth(0)).toHaveCSS('background-color', 'rgb(76, 76, 76)')
+  await expect(failed.getByTestId('row-status').nth(1)).toHaveCSS('background-color', 'rgb(235, 76, 8)')
+  expect((await fake.requests()).filter((r) => r.path === '/api/user/withdrawList').map((r) => r.query.status)).toEqual(['all', 'error'])
+  await shot('failed')
+
+  // Tap the first row in progress, close it at once and tap the paid one: the late reply for
+  // the first must not take the popup over.
+  await records.getByRole('tab', { name: '全部' }).click()
+  const list = records.getByTestId('withdrawal-list-all')
+  await fake.delay('/api/user/withdrawDetail', 1500)
+  const detail = page.getByRole('dialog', { name: '提现记录详情' })
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/api/user/withdrawDetail'))
+  await list.getByTestId('withdrawal-row-0').click()
+  await detail.getByRole('button', { name: '关闭' }).click()
+  await expect(detail).toBeHidden()
+  const paid = list.getByTestId('withdrawal-row-2')
+  const paidNo = (await paid.getByTestId('row-order-no').textContent())!
+  await paid.click()
+  await expect(detail.getByTestId('skeleton-card')).toBeVisible()
+  await shot('detail-loading')
+  await firstAnswer
+  await page.waitForTimeout(300)
+  await expect(detail.getByTestId('skeleton-card')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '退回余额' })).toHaveCount(0)
+  await expect(detail.getByTestId('wd-line').first()).toHaveText(`提现单号：${paidNo}`)
+  await expect(detail).toContainText('完成时间：')
+  await expect(detail.getByRole('button', { name: '退回余额' })).toHaveCount(0)
+  await shot('detail-paid')
+})
+
+test('a channel under maintenance: grey, badged, unmarked, and refused once chosen', async ({ page, shot }) => {
+  await withDevice(page)
+  await page.goto('/')
+  await signIn(page, '13800000004')
+  await page.getByTestId('tab-4').click()
+  await front(page).getByTestId('mine-withdraw').click()
+  const wd = front(page)
+  await expect(wd).toHaveAttribute('data-route', 'pages/mine/me/withdrawdeposit')
+  const bank = wd.getByTestId('withdraw-card-bank')
+  await expect(bank.getByRole('img', { name: '维护中' })).toHaveJSProperty('complete', true)
+  await expect(bank.getByTestId('card-row')).not.toHaveAttribute('aria-pressed', /.*/)
+  await expect(wd.getByRole('button', { name: '微信（思远[7a41]）' })).toHaveAttribute('aria-pressed', 'true')
+  await wd.getByLabel('提现金额').fill('120')
+  await bank.getByTestId('card-row').click()
+  await expect(wd.getByRole('button', { name: '微信（思远[7a41]）' })).toHaveAttribute('aria-pressed', 'false')
+  await shot('maintenance')
+  await wd.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByTestId('toast')).toHaveText('当前提现通道维护中,请切换提现通道')
+})
