@@ -201,4 +201,23 @@ describe('trade statistics', () => {
     expect(product.reduce((s: number, p: any) => s + p.total, 0)).toBe(count.total)
     expect((await fake.get('/api/redeem_order/statistics?time=diy&start_time=2025-06-10&end_time=2025-06-01', token)).msg).toBe('开始日期不能晚于结束日期')
   })
+
+  it('today the gold user has a processing and a successful card; the ordinary user has none', async () => {
+    const gold = (await fake.get('/api/redeem_order/statistics?time=today', await fake.tokenOf(fixtureUsers.gold.mobile))).data
+    expect(gold.count.wait).toBeGreaterThan(0)
+    expect(gold.count.success).toBeGreaterThan(0)
+    const none = (await fake.get('/api/redeem_order/statistics?time=month', await fake.tokenOf(fixtureUsers.ordinary.mobile))).data
+    expect(none).toMatchObject({ count: { total: 0 }, product: [] })
+  })
+
+  it('the advanced query finds a table row’s orders by card type, face value, period and status, with their sum', async () => {
+    const token = await fake.tokenOf(fixtureUsers.gold.mobile)
+    const { product } = (await fake.get('/api/redeem_order/statistics?time=today', token)).data
+    const done = product.find((p: any) => p.success > 0)
+    const body = { page: 1, size: 10, type: 1, start_time: inDays(0), end_time: inDays(0), cate: done.cate_id, product_id: done.product_id, status: 1 }
+    const r = await fake.post('/api/redeem_order/list', body, token)
+    expect(r.data.total).toBe(done.success)
+    expect(r.data.list.every((o: any) => o.status === 3 && o.product_id === done.product_id)).toBe(true)
+    expect(r.data.amount).toBe(r.data.list.reduce((s: number, o: any) => s + Number(o.amount), 0).toFixed(2))
+  })
 })

@@ -16,3 +16,18 @@ export function lastMonth(today: Dayjs = dayjs()): DateRange {
 
 /** Whether two ranges hold the same two texts. */
 export const sameRange = (a: readonly string[], b: readonly string[]): boolean => a[0] === b[0] && a[1] === b[1]
+
+/** The earliest and latest day a date picker offers. */
+export interface DayBounds {
+  min: Date
+  max: Date
+}
+
+/**
+ * From `back` years before today to `ahead` years after, same month and day, at midnight.
+ * A 29 February that the other year lacks becomes 28 February, never 1 March.
+ */
+export function yearBounds(today: Date, back: number, ahead: number): DayBounds {
+  const day = dayjs(today).startOf('day')
+  return { min: day.subtract(back, 'year').toDate(), max: day.add(ahead, 'year').toDate() }
+}

@@ -185,3 +185,67 @@ export function orderCardLines(order: RecycleOrder): { key: 'card_no' | 'card_pa
   const labels = asRecord<Record<string, unknown>>(order.product_form_field)
   return (['card_no', 'card_password'] as const).filter((k) => asText(order[k])).map((key) => ({ key, label: asText(labels[key]), value: asText(order[key]) }))
 }
+
+/** The period a statistics request asks for. */
+export type StatisticsPeriod = 'today' | 'lastday' | 'week' | 'month' | 'diy'
+
+/** The query of `statistics`; `start_time` and `end_time` only with "diy". */
+export interface StatisticsQuery {
+  time: StatisticsPeriod
+  start_time?: string
+  end_time?: string
+}
+
+/** Cards submitted in a period, whole numbers: all, processing, succeeded, failed. */
+export interface TradeCounts {
+  total: number | string
+  wait: number | string
+  success: number | string
+  fail: number | string
+}
+
+/** One product with orders in the period: its card type (`cate_id`) and face value (`product_id`). */
+export interface TradeProductRow extends TradeCounts {
+  product_name: string
+  cate_id: number | string
+  product_id: number | string
+}
+
+/** The period the service actually counted, in its own text. */
+export interface TradePeriod {
+  start_time: string
+  end_time: string
+}
+
+/** `data` of `statistics`. */
+export interface TradeStatistics {
+  count: TradeCounts
+  /** May be empty. */
+  product: TradeProductRow[]
+  time: TradePeriod
+}
+
+/** The body of `redeemorderList` as the advanced query sends it (`type` 1). */
+export type TradeOrderQuery = {
+  page: number
+  size: number
+  type: 1
+  /** Only once a date is set. */
+  start_time?: string
+  end_time?: string
+  /** A top category's id when no card type is chosen, else the card type's; "" for neither. */
+  cate: number | string
+  /** A face value's id, or "". */
+  product_id: number | string
+  status: -1 | 0 | 1 | 2
+}
+
+/**
+ * The statistics a reply carries, or null: only a `data` holding `count`, `product` and
+ * `time` counts, whatever the reply's code. Rows that are not records are skipped.
+ */
+export function readStatistics(reply: unknown): TradeStatistics | null {
+  const d = asRecord<Record<string, unknown>>(asRecord(reply).data)
+  if (!isRecord(d.count) || !Array.isArray(d.product) || !isRecord(d.time)) return null
+  return { count: d.count as unknown as TradeCounts, product: d.product.filter(isRecord) as unknown as TradeProductRow[], time: d.time as unknown as TradePeriod }
+}
