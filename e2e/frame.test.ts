@@ -52,12 +52,13 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('tabbar')).toBeVisible()
   })
 
-  test('hands a title-bar button tap to the page with its index', async ({ page }) => {
-    await openPage(page, '/pages/jifen/exchange_detail?id=3')
+  test('hands a title-bar button tap to the page: the share glyph opens the share sheet', async ({ page }) => {
+    await openPage(page, '/pages/jifen/exchange_detail?id=2011')
     const button = front(page).getByTestId('titlebar-button-0')
     await expect(button).toHaveText('\ue73a')
+    await expect(front(page).getByTestId('share-sheet')).toBeHidden()
     await button.click()
-    await expect(front(page).getByTestId('fact-button')).toHaveText('0')
+    await expect(front(page).getByTestId('share-sheet')).toBeVisible()
     await openPage(page, '/pages/mine/me/edit_user')
     await expect(front(page).getByTestId('titlebar-button-0')).toHaveText('完成')
   })

@@ -156,6 +156,58 @@ const withdrawImages = {
   },
 }
 
+// Points exchange: the three ways to look points up, the chips of a channel card, the
+// blurred table a guest sees, the expander's arrows, the step view switch and the arrow
+// of a tutorial's link button.
+const lookupIcon = (from, to, drawing) => ({
+  w: 80,
+  h: 80,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="80" height="80">
+      <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <circle cx="40" cy="40" r="38" fill="url(#l)"/>
+      <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>
+    </svg>`,
+})
+const small = (drawing) => ({
+  w: 40,
+  h: 40,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">${drawing}</svg>`,
+})
+const chevron = (d, color) => small(`<path d="${d}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
+const blurRows = [0, 1, 2, 3, 4]
+  .map((r) => {
+    const y = 92 + r * 56
+    return [40, 200, 360, 520]
+      .map((x, c) => `<rect x="${x}" y="${y}" width="${c === 1 ? 120 : 96}" height="20" rx="10" fill="${c === 3 ? '#FFB4A8' : '#D6D6DC'}"/>`)
+      .join('')
+  })
+  .join('')
+const exchangeImages = {
+  'exchange_sms_icon.png': lookupIcon('#6FC3FF', '#2F8CFF', '<path d="M18 24h44a4 4 0 0 1 4 4v22a4 4 0 0 1-4 4H36l-10 8v-8h-8a4 4 0 0 1-4-4V28a4 4 0 0 1 4-4z"/><path d="M26 38h28M26 46h16"/>'),
+  'exchange_tel_icon.png': lookupIcon('#5ED69A', '#1FAF6B', '<path d="M28 20l7 1 3 9-5 4c2 5 6 9 11 11l4-5 9 3 1 7c-1 4-4 6-8 6-14 0-30-16-31-29 0-4 3-7 9-7z"/>'),
+  'exchange_other_icon.png': lookupIcon('#FFB86B', '#FF8A3D', '<circle cx="36" cy="36" r="13"/><path d="M46 46l12 12"/>'),
+  'exchange_duihuan.png': small('<g fill="none" stroke="#FF5230" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M8 15h22l-6-6"/><path d="M32 25H10l6 6"/></g>'),
+  'exchange_weihu.png': small('<path d="M27 6a8 8 0 0 0-8 10L7 28a3 3 0 0 0 5 5l12-12a8 8 0 0 0 10-8l-5 5-5-1-1-5z" fill="#8E8E93"/>'),
+  'exchange_detail_down.png': chevron('M10 15l10 10 10-10', '#FB5745'),
+  'exchange_detail_up.png': chevron('M10 25l10-10 10 10', '#FB5745'),
+  'change.png': small('<g fill="none" stroke="#FB5745" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"><path d="M7 14h24l-6-6"/><path d="M33 26H9l6 6"/></g><rect x="1" y="1" width="38" height="38" rx="10" fill="none" stroke="#FFD2C9" stroke-width="2"/>'),
+  'selecter_chakan.png': small('<circle cx="20" cy="20" r="17" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M17 12l8 8-8 8" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // What a guest sees of the table: rows of values too blurred to read.
+  'exchange_detail_blur.png': {
+    w: 750,
+    h: 384,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 384" width="750" height="384">
+      <defs><filter id="b" x="-5%" y="-10%" width="110%" height="120%"><feGaussianBlur stdDeviation="7"/></filter></defs>
+      <rect width="750" height="384" fill="#FFFFFF"/>
+      <g filter="url(#b)">
+        <rect x="20" y="24" width="710" height="44" rx="8" fill="#FFE9E5"/>
+        <g fill="#FB5745" opacity=".55"><rect x="40" y="38" width="96" height="16" rx="8"/><rect x="200" y="38" width="120" height="16" rx="8"/><rect x="360" y="38" width="96" height="16" rx="8"/><rect x="520" y="38" width="96" height="16" rx="8"/></g>
+        ${blurRows}
+      </g>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -567,6 +619,7 @@ const images = {
     </svg>`,
   },
   ...payoutImages,
+  ...exchangeImages,
   ...withdrawImages,
 }
 

@@ -13,5 +13,6 @@ export { platform, type Platform } from './platform'
 export { pages, feedback, network, services, browser, storage, notices, device, log }
 export * from './lifecycle'
 export { decodeQueryValue } from './pageContext'
+export { hideKeyboard } from './keyboard'
 export * as media from './media'
 export * as scanner from './scanner'

@@ -5,14 +5,9 @@ import { decodeQueryValue } from '../../runtime/pageContext'
 import { looseEq } from '../../utils/loose'
 import { $imageFullUrl } from '../../utils/navigate'
 import { isOk } from '../../utils/reply'
+import type { ExchangeChannel } from '../../utils/records/exchange'
 
-export interface ExchangeChannel {
-  id: number | string
-  name: string
-  status: number | string
-  exchange_cate?: { name?: string; logo_path?: string; parent_cate?: { name?: string } }
-  [field: string]: unknown
-}
+export type { ExchangeChannel }
 
 /** The list of a code-0 reply; anything else is an empty list. */
 export function channelsOf(reply: unknown): ExchangeChannel[] {

@@ -10,7 +10,8 @@ import { asRecord, isOk } from '../../utils/reply'
 export interface CommonState {
   reviewMode: boolean
   viewConfig: ViewConfig | Record<string, never>
-  scoreIndex: number | ''
+  /** The group the points tab shows next: an index, a numeric text, or "" for none. */
+  scoreIndex: number | string
   cateIndex: number | ''
   hasApp: { qq: boolean; wx: boolean }
 }
@@ -32,7 +33,7 @@ export default {
     REVIEWING(state: CommonState, v: boolean) {
       state.reviewMode = v
     },
-    SET_SCORE_INDEX(state: CommonState, v: number | '') {
+    SET_SCORE_INDEX(state: CommonState, v: number | string) {
       state.scoreIndex = v
     },
     SET_CATE_INDEX(state: CommonState, v: number | '') {
@@ -87,7 +88,7 @@ export default {
       commit('SET_VIEW_CONFIG', data)
       return reply
     },
-    setScoreIndex({ commit }, v: number | '') {
+    setScoreIndex({ commit }, v: number | string) {
       commit('SET_SCORE_INDEX', v)
     },
     setCateIndex({ commit }, v: number | '') {

@@ -6,6 +6,7 @@ import { useAppStore } from '../../../store'
 import { openPage } from '../../../runtime/pages'
 import { copyText } from '../../../utils/clipboard'
 import { log } from '../../../runtime/log'
+import { isOk } from '../../../utils/reply'
 import type { ContactInfo, ServiceContact } from '../../../utils/types'
 
 export interface ContactOptions {
@@ -13,6 +14,10 @@ export interface ContactOptions {
   copyIcon?: boolean
   /** A web contact's address may start "HTTP" too. */
   anyCaseHttp?: boolean
+  /** The exchange channel whose contacts are asked for, sent as `id` (the exchange detail). */
+  channelId?: () => unknown
+  /** Only a code-0 reply opens anything (the exchange detail); otherwise any reply's list does. */
+  okOnly?: boolean
 }
 
 export interface Contacts {
@@ -34,11 +39,14 @@ export function useContacts(contactus: ContactInfo, opts: ContactOptions = {}): 
     state.contactList = []
     let reply: { data?: unknown }
     try {
-      reply = await store.act('contactList', { type: 'exchange' })
+      const body: Record<string, unknown> = { type: 'exchange' }
+      if (opts.channelId) body.id = opts.channelId()
+      reply = await store.act('contactList', body)
     } catch (e) {
       log.warn('contact list failed', typeof e === 'string' ? e : (e as Error)?.message)
       return
     }
+    if (opts.okOnly && !isOk(reply)) return
     const list = Array.isArray(reply?.data) ? (reply.data as ServiceContact[]) : []
     if (list.length > 1) {
       state.contactList = list
