@@ -208,6 +208,123 @@ const exchangeImages = {
   },
 }
 
+// Share tab, invitation page, team and partner pages.
+const roundIcon = (from, to, drawing, size = 80) => ({
+  w: size,
+  h: size,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="${size}" height="${size}">
+      <defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <circle cx="40" cy="40" r="38" fill="url(#r)"/>
+      <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>
+    </svg>`,
+})
+// Partner level cards: a top in the level's colours with a soft pattern, a bottom strip.
+const PARTNER_COLOURS = [
+  ['#C9A27A', '#8C6239'],
+  ['#B8C2CC', '#6F7C89'],
+  ['#F3CF7E', '#B8822E'],
+  ['#8FB8F0', '#3E6DB5'],
+  ['#C39BF0', '#7443B5'],
+  ['#4A4A55', '#17171C'],
+]
+const partnerCards = Object.fromEntries(
+  PARTNER_COLOURS.flatMap(([a, b], i) => [
+    [
+      `partner_v${i + 1}_bg_t.png`,
+      {
+        w: 220,
+        h: 192,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 192" width="220" height="192">
+          <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+          <rect width="220" height="192" fill="url(#g)"/>
+          <circle cx="196" cy="22" r="58" fill="#fff" fill-opacity=".10"/>
+          <circle cx="18" cy="178" r="46" fill="#fff" fill-opacity=".08"/>
+          <path d="M0 150C60 120 150 176 220 138V192H0z" fill="#000" fill-opacity=".08"/>
+        </svg>`,
+      },
+    ],
+    [
+      `partner_v${i + 1}_bg_b.png`,
+      {
+        w: 220,
+        h: 56,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 56" width="220" height="56">
+          <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${a}"/></linearGradient></defs>
+          <rect width="220" height="56" fill="url(#g)"/>
+          <rect width="220" height="2" fill="#fff" fill-opacity=".35"/>
+        </svg>`,
+      },
+    ],
+  ]),
+)
+const coin = '<circle cx="40" cy="40" r="16"/><path d="M34 34l6 7 6-7M40 41v10M34 44h12"/>'
+const pie = '<path d="M40 22v18h18A18 18 0 1 1 40 22z"/><path d="M46 18a18 18 0 0 1 16 16H46z"/>'
+const steps = '<path d="M20 58h12V46h12V34h12V22"/><path d="M50 22h6v6"/>'
+const shareImages = {
+  'share_link.png': roundIcon('#FF8A65', '#FB5745', '<path d="M35 45l10-10"/><path d="M31 37l-5 5a7 7 0 0 0 10 10l5-5"/><path d="M49 43l5-5a7 7 0 0 0-10-10l-5 5"/>'),
+  'share_friend.png': roundIcon('#FFC46B', '#FF9F43', '<circle cx="52" cy="26" r="6"/><circle cx="28" cy="40" r="6"/><circle cx="52" cy="54" r="6"/><path d="M34 37l12-7M34 43l12 7"/>'),
+  'share_down.png': roundIcon('#7FA8FF', '#4C7DFF', '<path d="M40 22v24M30 37l10 10 10-10"/><path d="M24 50v8h32v-8"/>'),
+  'fenxiao.png': roundIcon('#F3CF7E', '#B8822E', coin),
+  'shouyifenrun.png': roundIcon('#F3CF7E', '#B8822E', pie),
+  'jichashouyi.png': roundIcon('#F3CF7E', '#B8822E', steps),
+  'fenxiao2.png': roundIcon('#FF8A65', '#FB5745', coin, 96),
+  'fenrun2.png': roundIcon('#FFC46B', '#FF9F43', pie, 96),
+  'jicha2.png': roundIcon('#7FA8FF', '#4C7DFF', steps, 96),
+  'open_partner_bg.png': {
+    w: 750,
+    h: 360,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360" width="750" height="360">
+      <defs><linearGradient id="o" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A3744"/><stop offset="1" stop-color="#17171C"/></linearGradient>
+      <linearGradient id="gd" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F7DDA0"/><stop offset="1" stop-color="#B8822E"/></linearGradient></defs>
+      <rect width="750" height="360" fill="url(#o)"/>
+      <circle cx="640" cy="60" r="150" fill="#F3CF7E" fill-opacity=".08"/><circle cx="60" cy="330" r="120" fill="#F3CF7E" fill-opacity=".06"/>
+      <text x="56" y="140" font-family="Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700" fill="url(#gd)">合伙人计划</text>
+      <text x="58" y="198" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#E8E2D4">黄金会员免费开通 · 尊享团队分润</text>
+      <g transform="translate(560 110)"><path d="M60 0l60 22v46c0 44-26 74-60 90C26 142 0 112 0 68V22z" fill="url(#gd)"/>
+      <path d="M60 18l44 16v34c0 33-19 55-44 67-25-12-44-34-44-67V34z" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="4"/>
+      <text x="60" y="92" text-anchor="middle" font-family="Arial, sans-serif" font-size="44" font-weight="700" fill="#fff">V</text></g>
+    </svg>`,
+  },
+  'invite_01.png': {
+    w: 750,
+    h: 860,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 860" width="750" height="860">
+      <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7A5C"/><stop offset="1" stop-color="#FB5745"/></linearGradient>
+      <linearGradient id="c1" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFD36E"/><stop offset="1" stop-color="#FF9F43"/></linearGradient>
+      <linearGradient id="c2" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7FA8FF"/><stop offset="1" stop-color="#4C7DFF"/></linearGradient></defs>
+      <rect width="750" height="860" fill="url(#b)"/>
+      <circle cx="680" cy="90" r="170" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="520" r="140" fill="#fff" fill-opacity=".07"/>
+      <text x="375" y="150" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="76" font-weight="700" fill="#fff">邀请好友 一起赚</text>
+      <text x="375" y="220" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#FFE8E2">闲置卡券高价回收，最快5分钟到账</text>
+      <g transform="translate(375 500) rotate(-8)"><rect x="-250" y="-140" width="330" height="210" rx="22" fill="url(#c1)"/><rect x="-226" y="-110" width="70" height="50" rx="8" fill="#fff" fill-opacity=".7"/><rect x="-226" y="20" width="200" height="18" rx="9" fill="#fff" fill-opacity=".6"/></g>
+      <g transform="translate(420 560) rotate(7)"><rect x="-60" y="-120" width="330" height="210" rx="22" fill="url(#c2)"/><rect x="-36" y="-90" width="70" height="50" rx="8" fill="#fff" fill-opacity=".7"/><rect x="-36" y="40" width="200" height="18" rx="9" fill="#fff" fill-opacity=".6"/></g>
+      <rect x="95" y="730" width="560" height="84" rx="42" fill="#fff" fill-opacity=".18"/>
+      <text x="375" y="784" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#fff">好友注册寄售，你也有收益</text>
+    </svg>`,
+  },
+  'invite_02.png': {
+    w: 750,
+    h: 700,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 700" width="750" height="700">
+      <rect width="750" height="700" fill="#FFF3EF"/>
+      <rect x="40" y="30" width="670" height="620" rx="32" fill="#fff"/>
+      <text x="375" y="112" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="42" font-weight="700" fill="#1A1A1A">三步赚取推广收益</text>
+      ${[
+        ['1', '分享海报或链接给好友', 200],
+        ['2', '好友扫码注册Velmora', 360],
+        ['3', '好友寄售卡券，你得分润', 520],
+      ]
+        .map(
+          ([n, t, y]) => `<circle cx="150" cy="${y}" r="42" fill="#FB5745"/><text x="150" y="${y + 16}" text-anchor="middle" font-family="Arial, sans-serif" font-size="44" font-weight="700" fill="#fff">${n}</text>
+      <text x="220" y="${y + 12}" font-family="Noto Sans CJK SC, sans-serif" font-size="34" fill="#3A3A3F">${t}</text>`,
+        )
+        .join('')}
+      <path d="M150 250v60M150 410v60" stroke="#FFD2C9" stroke-width="6" stroke-dasharray="10 10"/>
+    </svg>`,
+  },
+  ...partnerCards,
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -621,6 +738,7 @@ const images = {
   ...payoutImages,
   ...exchangeImages,
   ...withdrawImages,
+  ...shareImages,
 }
 
 // Names on the command line draw only those pictures.

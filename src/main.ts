@@ -34,7 +34,7 @@ app.use(scancodePlugin)
 if (device.debug) {
   const handle: Record<string, unknown> = { ...platform, store }
   ;(window as unknown as { __velmora: unknown }).__velmora = handle
-  void import('./runtime').then((r) => Object.assign(handle, { media: r.media, scanner: r.scanner }))
+  void import('./runtime').then((r) => Object.assign(handle, { media: r.media, scanner: r.scanner, files: r.files }))
 }
 
 installBackKey()

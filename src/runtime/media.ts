@@ -5,6 +5,8 @@ import { reactive } from 'vue'
 import { log } from './log'
 import { saveFile } from './network'
 import { toast } from './feedback'
+import { device } from './device'
+import { readFile } from './files'
 
 export interface MediaCall {
   action: string
@@ -118,13 +120,16 @@ export async function previewImage(opts: PreviewOptions): Promise<void> {
 /** Saves a picture as a download: the phone's "save to album". */
 export async function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
   record('saveImage', { filePath: opts.filePath })
+  // iOS refuses the album to an app without photo-library access.
+  if (device.os === 'ios' && (device.answers.permissions.photoLibrary ?? 'authorized') !== 'authorized') {
+    throw new MediaError('saveImageToPhotosAlbum:fail auth denied', '没有相册权限')
+  }
   let href = opts.filePath
-  // A link to another origin would be opened instead of saved: fetch it first.
+  // A link to another origin would be opened instead of saved: fetch it first. The app's own
+  // files are read from where they are kept.
   if (!/^(blob|data):/.test(href)) {
     try {
-      const res = await fetch(href)
-      if (!res.ok) throw new Error('HTTP ' + res.status)
-      href = URL.createObjectURL(await res.blob())
+      href = URL.createObjectURL(await readFile(href))
     } catch (e) {
       log.warn('save picture failed', String(e))
       throw new MediaError('saveImageToPhotosAlbum:fail', '图片保存失败')

@@ -1,13 +1,13 @@
 import type { Module } from 'vuex'
 import { apiClient } from '../../utils/apiClient'
-
-type Payload = Record<string, unknown> | undefined
+import type { PartnerInfo, TeamOrder, TeamOrderAsk } from '../../utils/records/team'
 
 export default {
   state: () => ({}),
   actions: {
-    getPartnerInfo: () => apiClient.call('myPartnerLevel'),
-    getTeamOrder: (_c: unknown, query?: Payload) => apiClient.call('teamOrder', query),
-    applyPartner: () => apiClient.call('applyPartner'),
+    getPartnerInfo: () => apiClient.call<PartnerInfo>('myPartnerLevel'),
+    getTeamOrder: (_c: unknown, query: TeamOrderAsk) => apiClient.call<{ list?: TeamOrder[]; count?: number | string }>('teamOrder', query),
+    /** `data`: a text for the user (or nothing). */
+    applyPartner: () => apiClient.call<unknown>('applyPartner'),
   },
 } satisfies Module<Record<string, never>, any>

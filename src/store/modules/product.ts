@@ -7,6 +7,7 @@ import { CATALOGUE, EXCHANGE_CATEGORIES, cachedList, type HeldList } from '../ca
 import type { CardCategory, CardKind, CardProduct, ExchangeCategory, ExchangeGroup, ProcessingTime, ServerReply } from '../../utils/types'
 import { asList, asRecord } from '../../utils/reply'
 import type { ImproveDataBody, PersonalAuth } from '../../utils/records/identity'
+import type { TeamAsk, TeamMember } from '../../utils/records/team'
 
 export interface ProductState {
   productList: readonly CardCategory[]
@@ -118,7 +119,7 @@ export default {
     exchangeindex: post('exchangeindex'),
     exchangedetail: post('exchangedetail'),
     exchangeWithProductCate: post('exchangeWithProductCate'),
-    usermyteam: post('usermyteam'),
+    usermyteam: (_c: Ctx, body: TeamAsk) => apiClient.call<{ list?: TeamMember[]; total?: number | string }>('usermyteam', body),
     redeemorderList: post('redeemorderList'),
     redeemorderDetailNew: post('redeemorderDetailNew'),
     voucherDetail: post('voucherDetail'),

@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { answerModal, feedbackState } from '../../runtime/feedback'
+import { switchTab } from '../../runtime/pages'
+import { mediaCalls } from '../../runtime/media'
+import { serviceCalls } from '../../runtime/services'
+import { memoryFileStore, useFileStore, type FileStore } from '../../runtime/files'
+import { installDrawingDouble, type DrawingDouble } from '../../runtime/canvasDouble'
+import type { DeviceProfile } from '../../runtime/device'
+import { byPath, freshApp, scriptFetch, sent, storedValue, type Answer } from '../../testing/harness'
+import { pageShell, settle } from '../../testing/shell'
+import type { Poster } from '../../utils/records/posters'
+
+const shell = pageShell()
+let drawing: DrawingDouble
+afterEach(() => {
+  drawing?.restore()
+  mediaCalls.splice(0)
+})
+
+const INFO = { url: 'https://h5.velmora.cn/#/pages/index/invite?recommender_id=7ur', code: '7ur' }
+const GOLD = { id: 10003, level_id: 3, name: '周振华' }
+const item = { type: 'qrcode', x: 520, y: 1060, size: 180, color: '#000000' }
+const text = { type: 'code', x: 520, y: 1275, size: 26, color: '#FFFFFF' }
+const poster = (n: number, isLoading: unknown = true, url = `/uploads/p${n}.png`): Poster => ({
+  background: { url, w: 750, h: 1334 },
+  isLoading: isLoading as boolean,
+  config: [item, text],
+})
+const newSet = (list: Poster[], info = INFO) => ({ code: 0, data: { no_change: 0, version: 'v2', list, info } })
+const CURRENT = { code: 0, data: { no_change: 1, version: 'v1' } }
+
+interface Opts {
+  posters?: Answer
+  storage?: Record<string, unknown>
+  device?: Partial<DeviceProfile>
+  user?: Record<string, unknown> | null
+  backgrounds?: (path: string) => Answer
+  review?: boolean
+  hold?: boolean
+}
+
+async function openShare(o: Opts = {}) {
+  const user = o.user === undefined ? GOLD : o.user
+  const store = await freshApp({ storage: { ...(user ? { token: 'tk', cuuser: user } : {}), ...(o.storage ?? {}) }, device: o.device })
+  drawing = installDrawingDouble()
+  drawing.hold(!!o.hold)
+  for (const p of (o.storage?.posters_list ?? []) as Poster[]) {
+    if (String(p.background?.url).startsWith('_doc/')) drawing.files.set(p.background!.url!, new Blob(['jpeg'], { type: 'image/jpeg' }))
+  }
+  if (o.review) store.commit('REVIEWING', true)
+  scriptFetch((req) => {
+    if (req.url.pathname === '/api/posters/index') return o.posters ?? newSet([poster(1), poster(2), poster(3)])
+    if (req.url.pathname.startsWith('/uploads/') || req.url.hostname === 'cdn.example.cn') return o.backgrounds?.(req.url.pathname) ?? { status: 200, body: '<svg/>' }
+    return byPath({})(req)
+  })
+  shell.mount(store)
+  await switchTab('/pages/mine/share')
+  await settle()
+  return store
+}
+
+const q = (t: string) => document.querySelector<HTMLElement>(`[data-route="pages/mine/share"] [data-test="${t}"]`)
+const slides = () => [...document.querySelectorAll<HTMLElement>('[data-route="pages/mine/share"] [data-test="poster-slide"]')].map((s) => s.dataset.path!)
+const downloads = () => sent.filter((r) => r.url.pathname !== '/api/posters/index').map((r) => r.url.href)
+const storedList = () => storedValue('posters_list') as Poster[]
+const drawnFlags = () => storedList().map((p) => (p.isLoading ? 'todo' : String(p.background?.url).startsWith('_doc/') ? 'drawn' : 'bare'))
+async function tap(t: string) {
+  q(t)!.click()
+  await settle()
+}
+
+/** Stored posters as an earlier run left them, the first `n` drawn (their files are seeded). */
+function drawnBefore(n: number): Poster[] {
+  return [1, 2, 3].map((i) => {
+    const path = `_doc/saved/100${i}.jpg`
+    return i <= n ? { ...poster(i), isLoading: false, background: { url: path, bgurl: path, w: 750, h: 1334 } } : poster(i)
+  })
+}
+
+describe('share tab: a new set is drawn poster by poster', () => {
+  it('loading slide, then one, two, three posters; the list is stored after each', async () => {
+    await openShare({ hold: true })
+    expect(q('poster-loading')).not.toBeNull()
+    expect(slides()).toEqual([])
+    expect(drawing.qrTexts).toEqual([INFO.url])
+    for (const want of [['drawn', 'todo', 'todo'], ['drawn', 'drawn', 'todo'], ['drawn', 'drawn', 'drawn']]) {
+      expect(drawing.release()).toBe(true)
+      await settle()
+      expect(drawnFlags()).toEqual(want)
+      expect(slides()).toEqual(storedList().filter((p) => !p.isLoading).map((p) => p.background!.url))
+    }
+    expect(q('poster-loading')).toBeNull()
+    expect(downloads().map((u) => new URL(u).pathname)).toEqual(['/uploads/p1.png', '/uploads/p2.png', '/uploads/p3.png'])
+    // The drawn pictures are the app's own files; each shows what the canvas exported.
+    expect([...drawing.files.keys()]).toEqual(slides())
+    expect(q('share-code')!.textContent).toBe('我的推荐码：7ur')
+  })
+
+  it('each poster on one canvas of its own size: background, QR picture, code; a 750 × 1334 JPEG at 0.7', async () => {
+    await openShare()
+    expect(drawing.calls.filter((c) => c.op === 'create')).toEqual([{ op: 'create', width: 1600, height: 2200 }])
+    const exports = drawing.exports()
+    expect(exports).toHaveLength(3)
+    for (const e of exports) {
+      expect([e.size, e.out]).toEqual([{ width: 750, height: 1334 }, { width: 750, height: 1334, quality: 0.7 }])
+      expect(e.items.map((i) => i.kind)).toEqual(['image', 'image', 'text'])
+      expect(e.items[0]).toMatchObject({ x: 0, y: 0, w: 750, h: 1334, src: expect.stringMatching(/^data:/) })
+      // The QR picture's text without its line breaks.
+      expect(e.items[1]).toEqual({ kind: 'image', src: 'data:image/png;base64,UVJDT0RFUVJDT0RF', x: 520, y: 1060, w: 180, h: 180 })
+      expect(e.items[2]).toEqual({ kind: 'text', text: '7ur', x: 520, y: 1275, size: 26, color: '#FFFFFF' })
+    }
+  })
+
+  it('two QR items and one text are drawn in their order; a poster of another size gets its own canvas size', async () => {
+    const odd: Poster = { background: { url: '/uploads/odd.png', w: 600, h: 900 }, isLoading: true, config: [item, text, { ...item, x: 20, y: 20, size: 90 }] }
+    await openShare({ posters: newSet([odd]) })
+    const [e] = drawing.exports()
+    expect(e.items.slice(1).map((i) => (i.kind === 'text' ? 'code' : `qr@${i.x},${i.y}`))).toEqual(['qr@520,1060', 'code', 'qr@20,20'])
+    expect(e.size).toEqual({ width: 600, height: 900 })
+    expect(drawing.calls.filter((c) => c.op === 'resize')).toEqual([{ op: 'resize', width: 600, height: 900 }])
+  })
+
+  it('a second poster not marked to be drawn: only the first is drawn and shown', async () => {
+    await openShare({ posters: newSet([poster(1), poster(2, false), poster(3)]) })
+    expect(slides()).toHaveLength(1)
+    expect(drawing.exports()).toHaveLength(1)
+    expect(drawnFlags()).toEqual(['drawn', 'bare', 'todo'])
+  })
+
+  it('backslashes in a background address are fetched as forward slashes', async () => {
+    await openShare({ posters: newSet([poster(1, true, 'https:\\\\cdn.example.cn\\posters\\1.png')]) })
+    expect(downloads()).toEqual(['https://cdn.example.cn/posters/1.png'])
+    expect(slides()).toHaveLength(1)
+  })
+
+  it.each<[string, Opts]>([
+    ['a failed download (404)', { backgrounds: (p) => (p === '/uploads/p2.png' ? { status: 404, body: '' } : { status: 200, body: '<svg/>' }) }],
+    ['a download without answer', { backgrounds: (p) => (p === '/uploads/p2.png' ? 'network' : { status: 200, body: '<svg/>' }) }],
+  ])('%s ends the drawing quietly; the first poster stays', async (_n, o) => {
+    await openShare(o)
+    expect(slides()).toHaveLength(1)
+    expect(drawnFlags()).toEqual(['drawn', 'todo', 'todo'])
+    expect(downloads().map((u) => new URL(u).pathname)).toEqual(['/uploads/p1.png', '/uploads/p2.png'])
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it('a failed export ends the drawing too', async () => {
+    await openShare({ hold: true })
+    drawing.failExport(1)
+    drawing.release()
+    await settle()
+    expect(slides()).toEqual([])
+    expect(q('poster-loading')).not.toBeNull()
+    expect(drawing.exports()).toHaveLength(1)
+  })
+
+  it('on iOS the QR picture is drawn from a file', async () => {
+    await openShare({ device: { os: 'ios' } })
+    const qr = drawing.exports()[0].items[1] as { src: string }
+    expect(qr.src).toMatch(/^_doc\/saved\/\d+\.png$/)
+    expect(await drawing.files.get(qr.src)!.text()).toBe('QRCODEQRCODE')
+  })
+
+  it('a user who signs out while posters are drawn: the drawing stops and stores nothing more', async () => {
+    const store = await openShare({ hold: true })
+    await store.dispatch('logout', true)
+    drawing.release()
+    await settle()
+    expect(storedValue('posters_list')).toBe('')
+    expect(slides()).toEqual([])
+  })
+})
+
+describe('share tab: a set the service says is current', () => {
+  it('all drawn: shown at once from the files, nothing fetched or drawn', async () => {
+    const list = drawnBefore(3)
+    await openShare({ posters: CURRENT, storage: { posters_version: 'v1', posters_list: list, posters_info: INFO } })
+    expect(slides()).toEqual(list.map((p) => p.background!.url))
+    expect(downloads()).toEqual([])
+    expect(drawing.exports()).toEqual([])
+    expect(drawing.qrTexts).toEqual([])
+  })
+
+  it('cut short by an earlier run: the drawn ones show, the rest are drawn now with QR code and code', async () => {
+    const list = drawnBefore(1)
+    await openShare({ posters: CURRENT, storage: { posters_version: 'v1', posters_list: list, posters_info: INFO } })
+    expect(slides()).toHaveLength(3)
+    expect(slides()[0]).toBe('_doc/saved/1001.jpg')
+    expect(downloads().map((u) => new URL(u).pathname)).toEqual(['/uploads/p2.png', '/uploads/p3.png'])
+    expect(drawing.qrTexts).toEqual([INFO.url])
+    expect(drawing.exports().map((e) => e.items.map((i) => i.kind))).toEqual([
+      ['image', 'image', 'text'],
+      ['image', 'image', 'text'],
+    ])
+    expect(drawnFlags()).toEqual(['drawn', 'drawn', 'drawn'])
+  })
+
+  it('a failed poster request: the loading slide stays, nothing is said', async () => {
+    await openShare({ posters: 'network' })
+    expect(q('poster-loading')).not.toBeNull()
+    expect(feedbackState.toast).toBeNull()
+    expect(q('share-copy')).not.toBeNull()
+  })
+})
+
+describe('share tab: the three buttons', () => {
+  it('"复制链接" copies the invitation link, and says when it could not', async () => {
+    await openShare()
+    const write = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue()
+    await tap('share-copy')
+    expect(write).toHaveBeenCalledWith(INFO.url)
+    expect(feedbackState.toast).toMatchObject({ title: '已经复制到您的剪贴板啦，快去分享吧~', icon: 'none' })
+    write.mockRejectedValue(new Error('denied'))
+    ;(document as unknown as { execCommand: () => boolean }).execCommand ??= () => false
+    vi.spyOn(document, 'execCommand').mockReturnValue(false)
+    await tap('share-copy')
+    expect(feedbackState.toast).toMatchObject({ title: '复制失败了~~~' })
+  })
+
+  it('while no poster is ready, share and save say so and do nothing else', async () => {
+    await openShare({ hold: true })
+    for (const t of ['share-friends', 'share-save']) {
+      feedbackState.toast = null
+      await tap(t)
+      expect(feedbackState.toast).toMatchObject({ title: '海报生成中，请稍候' })
+    }
+    expect(mediaCalls).toEqual([])
+    expect(document.querySelector('[data-test="share-sheet"]')).toBeNull()
+  })
+
+  it('"分享好友" shares the poster in front as a picture', async () => {
+    await openShare()
+    await tap('share-friends')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="share-wx"]')).not.toBeNull())
+    ;(document.querySelector('[data-test="share-wx"]') as HTMLElement).click()
+    await settle()
+    expect(serviceCalls.filter((c) => c.service === 'share').map((c) => c.args)).toEqual([
+      { provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: slides()[0] },
+    ])
+  })
+
+  it('"下载海报" saves the poster in front and remembers that the album worked', async () => {
+    await openShare()
+    await tap('share-save')
+    expect(mediaCalls.filter((c) => c.action === 'saveImage').map((c) => c.args)).toEqual([{ filePath: slides()[0] }])
+    expect(storedValue('permission_album')).toBe('1')
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.toast).toMatchObject({ title: '推广海报已经保存到您的相册中，快去分享吧~', icon: 'none' })
+  })
+
+  it('huawei in review: the banner and "保存海报中" show while the save runs, and go after it; a second save shows no banner', async () => {
+    await openShare({ device: { channel: 'huawei' }, review: true })
+    // Hold the saved picture's read, to look at the screen meanwhile.
+    const real = memoryFileStore()
+    for (const [k, v] of drawing.files) await real.put(k, v)
+    let letGo: () => void = () => undefined
+    const slow: FileStore = { ...real, get: (p) => new Promise((r) => (letGo = () => r(real.get(p)))) }
+    useFileStore(slow)
+    q('share-save')!.click()
+    await settle()
+    const banner = () => document.querySelector<HTMLElement>('[data-test="album-banner"]')
+    expect(banner()?.style.display).not.toBe('none')
+    expect(banner()!.textContent).toContain('相册信息授权提示')
+    expect(feedbackState.loading).toMatchObject({ title: '保存海报中' })
+    letGo()
+    await settle()
+    expect(banner()?.style.display).toBe('none')
+    expect(storedValue('permission_album')).toBe('1')
+    useFileStore(real)
+    await tap('share-save')
+    expect(banner()?.style.display).toBe('none')
+  })
+
+  it('iOS without photo access: the dialog leads to the settings', async () => {
+    await openShare({ device: { os: 'ios', answers: { payment: 'success', wechatLogin: 'success', permissions: { photoLibrary: 'denied' } } } })
+    await tap('share-save')
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.modals[0].options).toMatchObject({ content: '"Velmora"需要您打开照片权限，以便于保存平台的图片。', confirmText: '去设置', showCancel: true })
+    answerModal(true)
+    await settle()
+    expect(serviceCalls.some((c) => c.service === 'permission' && c.action === 'openSettings')).toBe(true)
+    expect(storedValue('permission_album')).toBe('')
+  })
+
+  it('signed out: no referral-code strip; the posters and the buttons still work', async () => {
+    await openShare({ user: null })
+    expect(q('share-code')).toBeNull()
+    expect(slides()).toHaveLength(3)
+    await tap('share-save')
+    expect(feedbackState.toast).toMatchObject({ title: '推广海报已经保存到您的相册中，快去分享吧~' })
+  })
+})
