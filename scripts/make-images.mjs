@@ -118,6 +118,51 @@ const payoutImages = {
   },
 }
 
+// Home tab: the top bar's white icons over the carousel, its magnifier, and the points
+// grid's "查看更多" cell.
+const homeImages = {
+  'home_search.png': {
+    w: 32,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32">
+      <circle cx="14" cy="14" r="8.5" fill="none" stroke="#9A9AA0" stroke-width="3"/>
+      <path d="M20.5 20.5l6 6" stroke="#9A9AA0" stroke-width="3" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'home_scan.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <g fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M6 16V10a4 4 0 0 1 4-4h6M32 6h6a4 4 0 0 1 4 4v6M42 32v6a4 4 0 0 1-4 4h-6M16 42h-6a4 4 0 0 1-4-4v-6"/>
+        <rect x="14" y="14" width="20" height="20" rx="3"/><path d="M19 21h10M19 27h6"/>
+      </g>
+    </svg>`,
+  },
+  'home_notice.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <g fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M13 32V21a11 11 0 0 1 22 0v11l3 4H10z"/><path d="M20 40a4 4 0 0 0 8 0"/><path d="M24 6v4"/>
+      </g>
+    </svg>`,
+  },
+  'exchangeList_icon_06.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <defs><linearGradient id="m6" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <rect x="4" y="4" width="88" height="88" rx="28" fill="url(#m6)"/>
+      <rect x="24" y="24" width="20" height="20" rx="6" fill="#FFFFFF"/>
+      <rect x="52" y="24" width="20" height="20" rx="6" fill="#FFFFFF" opacity=".75"/>
+      <rect x="24" y="52" width="20" height="20" rx="6" fill="#FFFFFF" opacity=".75"/>
+      <circle cx="62" cy="62" r="10" fill="none" stroke="#FFFFFF" stroke-width="4"/>
+      <path d="M58 62h8M62 58v8" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -305,6 +350,10 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 20" width="56" height="20">
           <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FB5745" stop-opacity="0"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
           <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="#FB5745"/><circle cx="36" cy="10" r="2" fill="#FB5745"/></g>
+        </svg>`,
+      },
+    ]),
+  ),
   // Membership cards: one background per level, cool grey, silver and gold, with a large
   // faint gem at the right where the marks sit.
   ...Object.fromEntries(
@@ -348,6 +397,10 @@ const images = {
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 52 52" width="52" height="52">
           <circle cx="26" cy="26" r="23" fill="none" stroke="${color}" stroke-width="3"/>
           <path d="${left ? 'M30 16l-10 10 10 10' : 'M22 16l10 10-10 10'}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+        </svg>`,
+      },
+    ]),
+  ),
   // Card marks: the level the user holds, a level not reached yet, a level to upgrade to.
   // A tag pointing left: its fill, its small picture and its label.
   ...Object.fromEntries(
@@ -380,6 +433,8 @@ const images = {
       <circle cx="48" cy="20" r="4" fill="#FB5745"/>
       <path d="M39 38c1.5-4 4.5-6.5 8.5-7.5" fill="none" stroke="#FFD2C9" stroke-width="3.5" stroke-linecap="round"/>
       <circle cx="68" cy="28" r="7" fill="#FFB74D" stroke="#fff" stroke-width="3"/>
+    </svg>`,
+  },
   // The strip at the foot of a card: a sparkle and an arrow.
   'vip_next_duo_icon.png': {
     w: 48,
@@ -473,6 +528,8 @@ const images = {
       <circle cx="244" cy="180" r="30" fill="#2BB673"/>
       <path d="M230 180l10 10 18-19" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="84" cy="52" r="5" fill="#FFD180"/><circle cx="290" cy="48" r="6" fill="#FFB74D"/><circle cx="300" cy="120" r="4" fill="#FFD180"/>
+    </svg>`,
+  },
   // Real-name status: an ID card behind a shield with a check mark.
   'auth_success.png': {
     w: 320,
@@ -486,6 +543,8 @@ const images = {
       <path d="M230 70l52 18v40c0 34-22 58-52 70-30-12-52-36-52-70V88z" fill="url(#s)"/>
       <path d="M206 132l17 17 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="52" cy="34" r="5" fill="#FFB74D"/><circle cx="290" cy="52" r="4" fill="#FF8A65"/><circle cx="300" cy="170" r="3" fill="#FFB74D"/>
+    </svg>`,
+  },
   // Order states on the detail page's band: a clock (waiting), a check (success), a cross (failure).
   'order-wait.png': {
     w: 96,
@@ -515,6 +574,7 @@ const images = {
     </svg>`,
   },
   ...payoutImages,
+  ...homeImages,
 }
 
 // Names on the command line draw only those pictures.
