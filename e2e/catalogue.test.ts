@@ -157,8 +157,14 @@ test.describe('card tab', () => {
   })
 
   test('a failed catalogue says so and can be asked again', async ({ page, fake, shot }) => {
-    await fake.queue('/api/product/index', [{ status: 502, body: 'Bad Gateway' }])
+    // The home tab asks for the catalogue first: both its request and the card tab's fail.
+    await fake.queue('/api/product/index', [
+      { status: 502, body: 'Bad Gateway' },
+      { status: 502, body: 'Bad Gateway' },
+    ])
     await page.goto('/')
+    await expect(front(page).locator('[data-test^="home-news-"]').first()).toBeVisible()
+    await expect(front(page).getByTestId('home-cards')).toHaveCount(0)
     await page.getByTestId('tab-2').click()
     await expect(front(page).getByTestId('cate-error')).toContainText('卡券列表加载失败')
     await shot('error')

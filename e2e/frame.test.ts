@@ -1,4 +1,38 @@
 import { test, expect, front, withDevice, openPage, pullDown } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// Count what the runtime hands a page, whatever the page itself shows.
+async function countPulls(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__pulls = 0
+    w.__velmora.pages.topPage.value.ctx.hooks.pullDownRefresh.push(() => w.__pulls++)
+  })
+}
+
+/** Marks the home tab's frame, scrolls it and counts its shows and re-taps from here on. */
+async function markHome(page: Page) {
+  await expect(front(page).locator('[data-test^="home-news-"]').first()).toBeVisible()
+  await page.evaluate(() => {
+    const w = window as any
+    const ctx = w.__velmora.pages.topPage.value.ctx
+    w.__home = { shows: 0, taps: 0 }
+    ctx.hooks.show.push(() => w.__home.shows++)
+    ctx.hooks.tabItemTap.push(() => w.__home.taps++)
+    const body = document.querySelector<HTMLElement>('[data-route="pages/index/index"] .vm-page__body')!
+    body.dataset.mark = 'kept'
+    body.scrollTop = 240
+  })
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="pages/index/index"] .vm-page__body')!.scrollTop)).toBe(240)
+}
+
+async function homeFacts(page: Page) {
+  return page.evaluate(() => {
+    const body = document.querySelector<HTMLElement>('[data-route="pages/index/index"] .vm-page__body')!
+    const { shows, taps } = (window as any).__home
+    return { mark: body.dataset.mark, scrollTop: body.scrollTop, shows, taps }
+  })
+}
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ page }) => {
@@ -18,22 +52,21 @@ test.describe('app frame', () => {
   })
 
   test('switches tabs, keeps tab pages as they were and delivers a re-tap', async ({ page }) => {
-    await front(page).getByTestId('placeholder-input').fill('首页的草稿')
+    await markHome(page)
     await page.getByTestId('tab-4').click()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
     await expect(front(page).getByTestId('titlebar-title')).toHaveText('个人中心')
     await page.getByTestId('tab-0').click()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await expect(front(page).getByTestId('placeholder-input')).toHaveValue('首页的草稿')
-    await expect(front(page).getByTestId('fact-shows')).toHaveText('2')
-    const taps = Number(await front(page).getByTestId('fact-tabtaps').textContent())
+    const { taps } = await homeFacts(page)
+    expect(await homeFacts(page)).toEqual({ mark: 'kept', scrollTop: 240, shows: 1, taps })
     await page.getByTestId('tab-0').click()
-    await expect(front(page).getByTestId('fact-tabtaps')).toHaveText(String(taps + 1))
-    await expect(front(page).getByTestId('fact-shows')).toHaveText('2')
+    await expect.poll(async () => (await homeFacts(page)).taps).toBe(taps + 1)
+    expect(await homeFacts(page)).toEqual({ mark: 'kept', scrollTop: 240, shows: 1, taps: taps + 1 })
   })
 
   test('opens a page on top and goes back by the title bar and by the browser', async ({ page, shot }) => {
-    await front(page).getByTestId('placeholder-input').fill('还在')
+    await markHome(page)
     for (const way of ['title bar', 'browser'] as const) {
       expect(await openPage(page, '/pages/mine/me/faq?from=home')).toBe('ok')
       await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/faq')
@@ -46,9 +79,9 @@ test.describe('app frame', () => {
         await page.goBack()
       }
       await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
-      await expect(front(page).getByTestId('placeholder-input')).toHaveValue('还在')
+      expect(await homeFacts(page)).toMatchObject({ mark: 'kept', scrollTop: 240 })
     }
-    await expect(front(page).getByTestId('fact-shows')).toHaveText('3')
+    expect((await homeFacts(page)).shows).toBe(2)
     await expect(page.getByTestId('tabbar')).toBeVisible()
   })
 
@@ -64,17 +97,13 @@ test.describe('app frame', () => {
   })
 
   test('pulls down to refresh only where the route allows it', async ({ page }) => {
+    await countPulls(page)
     await pullDown(page)
-    await expect(front(page).getByTestId('fact-refreshes')).toHaveText('1')
+    await expect.poll(() => page.evaluate(() => (window as any).__pulls)).toBe(1)
     await expect(front(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
     await page.getByTestId('tab-2').click()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/cate')
-    // Count what the runtime hands this page, whatever the page itself shows.
-    await page.evaluate(() => {
-      const w = window as any
-      w.__pulls = 0
-      w.__velmora.pages.topPage.value.ctx.hooks.pullDownRefresh.push(() => w.__pulls++)
-    })
+    await countPulls(page)
     await pullDown(page)
     await page.waitForTimeout(400)
     expect(await page.evaluate(() => (window as any).__pulls)).toBe(0)

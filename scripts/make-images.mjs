@@ -325,6 +325,51 @@ const shareImages = {
   ...partnerCards,
 }
 
+// Home tab: the top bar's white icons over the carousel, its magnifier, and the points
+// grid's "查看更多" cell.
+const homeImages = {
+  'home_search.png': {
+    w: 32,
+    h: 32,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32">
+      <circle cx="14" cy="14" r="8.5" fill="none" stroke="#9A9AA0" stroke-width="3"/>
+      <path d="M20.5 20.5l6 6" stroke="#9A9AA0" stroke-width="3" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'home_scan.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <g fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M6 16V10a4 4 0 0 1 4-4h6M32 6h6a4 4 0 0 1 4 4v6M42 32v6a4 4 0 0 1-4 4h-6M16 42h-6a4 4 0 0 1-4-4v-6"/>
+        <rect x="14" y="14" width="20" height="20" rx="3"/><path d="M19 21h10M19 27h6"/>
+      </g>
+    </svg>`,
+  },
+  'home_notice.png': {
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+      <g fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M13 32V21a11 11 0 0 1 22 0v11l3 4H10z"/><path d="M20 40a4 4 0 0 0 8 0"/><path d="M24 6v4"/>
+      </g>
+    </svg>`,
+  },
+  'exchangeList_icon_06.png': {
+    w: 96,
+    h: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+      <defs><linearGradient id="m6" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <rect x="4" y="4" width="88" height="88" rx="28" fill="url(#m6)"/>
+      <rect x="24" y="24" width="20" height="20" rx="6" fill="#FFFFFF"/>
+      <rect x="52" y="24" width="20" height="20" rx="6" fill="#FFFFFF" opacity=".75"/>
+      <rect x="24" y="52" width="20" height="20" rx="6" fill="#FFFFFF" opacity=".75"/>
+      <circle cx="62" cy="62" r="10" fill="none" stroke="#FFFFFF" stroke-width="4"/>
+      <path d="M58 62h8M62 58v8" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>
+    </svg>`,
+  },
+}
+
 const images = {
   // A rocket over a soft disc: "a new version is ready".
   'setting_update_icon.png': {
@@ -739,6 +784,7 @@ const images = {
   ...exchangeImages,
   ...withdrawImages,
   ...shareImages,
+  ...homeImages,
 }
 
 // Names on the command line draw only those pictures.

@@ -1,5 +1,5 @@
-// The home tab and the site search: banners, the menu grid, the notice ticker, the search
-// and its hot words.
+// The home tab and the site search: banners, the menu row, the notice ticker, the search
+// over the session's catalogue, exchange categories and news, and its hot words.
 //
 // Session data kept here (state.data), patchable through POST /__fake/state:
 //   banners   Banner[]    the home carousel, in order
@@ -8,6 +8,9 @@
 import { feature } from '../routes'
 import type { FakeState } from '../state'
 import { fail, ok, type Handler } from '../types'
+import { catalogueOf } from './catalogue'
+import { articlesOf } from './content'
+import { groupsOf } from './exchange'
 import { picture, text } from './shared'
 
 export interface Banner {
@@ -33,21 +36,26 @@ interface HomeData {
 
 const db = (state: FakeState) => state.data as HomeData
 
+// Each kind of entry the app handles: the points-tab groups by number and by numeric text
+// ("1"), and entries that are no points group ("").
 function seedMenu(): MenuItem[] {
   return [
     { name: '卡券回收', logo_path: '/uploads/fixture/menu_card.svg', route: '/pages/index/cate', param: '' },
-    { name: '积分兑换', logo_path: '/uploads/fixture/menu_score.svg', route: '/pages/index/score', param: 0 },
-    { name: '银行积分', logo_path: '/uploads/fixture/menu_bank.svg', route: '/pages/index/score', param: 1 },
+    { name: '银行积分', logo_path: '/uploads/fixture/menu_bank.svg', route: '/pages/index/score', param: 0 },
+    { name: '运营商积分', logo_path: '/uploads/fixture/menu_score.svg', route: '/pages/index/score', param: '1' },
+    { name: '航旅积分', logo_path: '/uploads/fixture/menu_air.svg', route: '/pages/index/score', param: 2 },
     { name: '邀请有礼', logo_path: '/uploads/fixture/menu_share.svg', route: '/pages/mine/share', param: '' },
-    { name: '个人中心', logo_path: '/uploads/fixture/menu_mine.svg', route: '/pages/mine/index', param: '' },
   ]
 }
 
+// One banner of each type: the card category at position 0, the consignment notes
+// (article 18), the share tab (position 2) and a web page.
 function seedBanners(): Banner[] {
   return [
     { id: 1, banner_path: '/uploads/fixture/banner_1.svg', title: '京东E卡 高价回收', type: 3, value: 0 },
     { id: 2, banner_path: '/uploads/fixture/banner_2.svg', title: '卡券寄售说明', type: 2, value: 18 },
     { id: 3, banner_path: '/uploads/fixture/banner_3.svg', title: '邀请好友 赚推广收益', type: 1, value: 2 },
+    { id: 4, banner_path: '/uploads/fixture/banner_4.svg', title: '会员节 回收加价', type: 0, value: 'https://www.velmora.example/activity/member-day' },
   ]
 }
 
@@ -57,33 +65,35 @@ const NOTICES = [
   { id: 33, title: '谨防诈骗：平台不会以任何理由索要验证码', content: '请勿向任何人透露短信验证码和登录密码。', create_time: '2025-05-12 09:30:00' },
 ]
 
-const SEARCHABLE = {
-  product: [
-    { id: 1, pid: 0, name: '电商卡', des: '京东、天猫等电商平台礼品卡', logo_path: '/uploads/fixture/menu_card.svg' },
-    { id: 11, pid: 1, name: '京东E卡', des: '京东自营商品通用，秒级核销', logo_path: '/uploads/fixture/menu_card.svg' },
-    { id: 12, pid: 1, name: '天猫超市卡', des: '天猫超市通用', logo_path: '/uploads/fixture/menu_card.svg' },
-    { id: 21, pid: 2, name: '沃尔玛购物卡', des: '全国门店通用', logo_path: '/uploads/fixture/menu_card.svg' },
-    { id: 31, pid: 3, name: '中石化加油卡', des: '中石化加油站通用', logo_path: '/uploads/fixture/menu_card.svg' },
-  ],
-  exchange: [
-    { id: 101, name: '移动积分', des: '中国移动积分兑换礼品卡', logo_path: '/uploads/fixture/menu_score.svg' },
-    { id: 102, name: '招商银行积分', des: '招行信用卡积分兑换', logo_path: '/uploads/fixture/menu_bank.svg' },
-  ],
-  article: [
-    { id: 18, title: '卡券寄售说明', create_time: '2025-01-05 10:00:00', logo_path: '/uploads/fixture/banner_2.svg' },
-    { id: 41, title: '京东E卡寄售全流程图解', create_time: '2025-04-18 14:00:00', logo_path: '/uploads/fixture/banner_1.svg' },
-  ],
+/**
+ * What a search finds in this session's own data, so every row opens something real:
+ * top categories (`pid` 0) and card types (`pid` their category's id) of the catalogue,
+ * exchange categories (`id` their `value`) and news articles.
+ */
+export function searchSession(state: FakeState, keyword: string) {
+  const kw = keyword.toLowerCase()
+  const has = (...texts: (string | undefined)[]) => texts.some((t) => !!t && t.toLowerCase().includes(kw))
+  const catalogue = catalogueOf(state)
+  const product = [
+    ...catalogue.filter((c) => has(c.name, c.des)).map((c) => ({ id: c.id, pid: 0, name: c.name, des: c.des, logo_path: c.logo_path })),
+    ...catalogue.flatMap((c) =>
+      c.child_cate.filter((k) => has(k.name)).map((k) => ({ id: k.id, pid: c.id, name: k.name, des: `${c.name} · 最高${k.discount}%回收`, logo_path: k.logo_path })),
+    ),
+  ]
+  const exchange = groupsOf(state).flatMap((g) =>
+    g.children.filter((x) => has(x.label, x.des)).map((x) => ({ id: x.value, name: x.label, des: x.des, logo_path: x.logo_path })),
+  )
+  const article = articlesOf(state)
+    .filter((a) => a.cate_id === 1 && has(a.title))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
+    .map(({ id, title, create_time, logo_path }) => ({ id, title, create_time, logo_path }))
+  return { product, exchange, article }
 }
 
 const search: Handler = (req) => {
   const kw = text(req.body.keyword)
   if (!kw) return fail('请输入搜索关键词')
-  const has = (s: string) => s.toLowerCase().includes(kw.toLowerCase())
-  return ok({
-    product: SEARCHABLE.product.filter((p) => has(p.name) || has(p.des)),
-    exchange: SEARCHABLE.exchange.filter((e) => has(e.name) || has(e.des)),
-    article: SEARCHABLE.article.filter((a) => has(a.title)),
-  })
+  return ok(searchSession(req.state, kw))
 }
 
 feature(
@@ -104,9 +114,10 @@ feature(
     '/uploads/fixture/menu_score.svg': picture('积', '#FFA940', 96, 96),
     '/uploads/fixture/menu_bank.svg': picture('银', '#597EF7', 96, 96),
     '/uploads/fixture/menu_share.svg': picture('邀', '#F759AB', 96, 96),
-    '/uploads/fixture/menu_mine.svg': picture('我', '#36CFC9', 96, 96),
+    '/uploads/fixture/menu_air.svg': picture('航', '#36CFC9', 96, 96),
     '/uploads/fixture/banner_1.svg': picture('京东E卡 高价回收', '#E1251B', 750, 300),
     '/uploads/fixture/banner_2.svg': picture('卡券寄售说明', '#FF5949', 750, 300),
     '/uploads/fixture/banner_3.svg': picture('邀请好友 赚推广收益', '#722ED1', 750, 300),
+    '/uploads/fixture/banner_4.svg': picture('会员节 回收加价', '#FA8C16', 750, 300),
   },
 )

@@ -83,6 +83,25 @@ export function storedValue(key: string): unknown {
   return raw == null ? '' : JSON.parse(raw)
 }
 
+// The root page (the home tab) under a test of another page is answered with nothing, and
+// its two cached lists are refused, so that neither is held for the page under test.
+const ROOT_QUIET: Replies = { '/api/product/index': { code: 2, msg: '' }, '/api/exchange/cate': { code: 2, msg: '' } }
+
+/** Answers the root page's loads quietly; mount the shell next, then `settleRoot`. */
+export function quietRoot(): void {
+  scriptFetch(byPath(ROOT_QUIET))
+}
+
+/**
+ * With the shell mounted after `quietRoot`: lets the root page (the home tab, under most
+ * tests) finish its own loads, then scripts the test's replies, so that `sent` and any
+ * counting answer see only what the test's own page asks.
+ */
+export async function settleRoot(replies: Replies = {}): Promise<void> {
+  await settle()
+  scriptFetch(byPath(replies))
+}
+
 /**
  * Lets a page's requests, their replies, re-renders and short timers run out: several turns
  * of the event loop and one of 15 ms, past the simulated platform services' 10 ms answers.

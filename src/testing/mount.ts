@@ -7,7 +7,7 @@ import AppShell from '../runtime/ui/AppShell.vue'
 import { openPage } from '../runtime/pages'
 import type { DeviceProfile } from '../runtime/device'
 import type { AppStore } from '../store'
-import { byPath, freshApp, scriptFetch, settle, type Replies } from './harness'
+import { byPath, freshApp, quietRoot, scriptFetch, settle, settleRoot, type Replies } from './harness'
 import { track } from './cleanup'
 
 export interface AppOptions {
@@ -28,14 +28,19 @@ export interface Mounted<W = VueWrapper> {
 async function ready(opts: AppOptions): Promise<AppStore> {
   const store = await freshApp({ storage: opts.storage, device: opts.device })
   await opts.prepare?.(store)
-  scriptFetch(byPath(opts.replies ?? {}))
   return store
 }
 
-/** The app shell over a fresh store; `open` is a page to open once it stands. */
+/**
+ * The app shell over a fresh store; `open` is a page to open once it stands. The root page
+ * (the home tab) loads its own lists first, answered quietly; the test's replies,
+ * and `sent`, begin after it.
+ */
 export async function mountApp(opts: AppOptions & { open?: string } = {}): Promise<Mounted> {
   const store = await ready(opts)
+  quietRoot()
   const wrapper = track(mount(AppShell, { global: { plugins: [store] }, attachTo: document.body }))
+  await settleRoot(opts.replies)
   if (opts.open) {
     await openPage(opts.open)
     await settle()
@@ -46,6 +51,7 @@ export async function mountApp(opts: AppOptions & { open?: string } = {}): Promi
 /** One component with these props over a fresh store, settled. */
 export async function mountComponent(component: Component, props: Record<string, unknown>, opts: AppOptions = {}): Promise<Mounted<VueWrapper<any>>> {
   const store = await ready(opts)
+  scriptFetch(byPath(opts.replies ?? {}))
   const wrapper = track(mount(component, { props, global: { plugins: [store] }, attachTo: document.body }))
   await settle()
   return { store, wrapper }

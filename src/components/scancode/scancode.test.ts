@@ -6,7 +6,8 @@ import { CODE, ScanError } from '../../runtime/scanner'
 import { installScannerDouble, type ScannerDouble } from '../../runtime/scannerDouble'
 import { useFilePicker } from '../../runtime/media'
 import { feedbackState } from '../../runtime/feedback'
-import { settle, storedValue } from '../../testing/harness'
+import { quietRoot, settle, storedValue } from '../../testing/harness'
+import { createAppStore } from '../../store'
 import { cameraTypeName, stripCrLf } from './scanFlow'
 
 const $ = (t: string) => document.querySelector<HTMLElement>(`[data-page-id] [data-test="${t}"]`)
@@ -30,7 +31,8 @@ beforeEach(async () => {
   resetPages()
   events = []
   feedbackState.toast = null
-  wrapper = mount(AppShell, { attachTo: document.body })
+  quietRoot()
+  wrapper = mount(AppShell, { global: { plugins: [createAppStore()] }, attachTo: document.body })
   await relaunch('/pages/index/index')
   await settle()
 })

@@ -8,8 +8,9 @@ import { $imageFullUrl } from '../../utils/navigate'
 import { ARTICLE_CATEGORY, type Article, type ArticleListAsk } from '../../utils/records/content'
 import { asList, asRecord, asText, isOk } from '../../utils/reply'
 import { shareLink, type SharingUser } from '../../utils/shareLink'
+import { ARTICLE_ROUTE } from './articleLinks'
 
-export const ARTICLE_ROUTE = 'pages/index/article_detail'
+export { ARTICLE_ROUTE, articleAddress } from './articleLinks'
 
 /** One page of the news list: category 1 as a number. */
 export const newsAsk = (page: number, size: number): ArticleListAsk => ({ cate_id: ARTICLE_CATEGORY.news, page, size })
@@ -20,9 +21,6 @@ export function newsPage(reply: unknown): PageRows<Article> | null {
   const data = asRecord<{ list: unknown; total: unknown }>(asRecord(reply).data)
   return { rows: asList<Article>(data.list), total: data.total }
 }
-
-/** Where a news row leads; the title goes in as it is (the article page does not read it). */
-export const articleAddress = (a: Pick<Article, 'id' | 'title'>): string => `/${ARTICLE_ROUTE}?name=${asText(a.title)}&id=${asText(a.id)}`
 
 /** The article of a code-0 reply, every shown field a text; null for anything else. */
 export function articleOf(reply: unknown): Article | null {

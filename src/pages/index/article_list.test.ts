@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../runtime/ui/AppShell.vue'
 import { openPage, topPage } from '../../runtime/pages'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer, type SentRequest } from '../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, settle, type Answer, type SentRequest } from '../../testing/harness'
 
 const news = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: '资讯' + (from + i), create_time: '2025-06-0' + ((i % 9) + 1) + ' 10:00:00', logo_path: '/uploads/n.svg', des: '' }))
@@ -15,8 +15,9 @@ afterEach(() => {
 
 async function start(index: (page: number) => Answer) {
   const store = await freshApp()
-  scriptFetch(byPath({ '/api/article/index': (req: SentRequest) => index(Number(req.body.page)) }))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({ '/api/article/index': (req: SentRequest) => index(Number(req.body.page)) })
   await openPage('/pages/index/article_list')
   await settle()
 }

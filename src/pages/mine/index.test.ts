@@ -157,7 +157,7 @@ describe('mine tab: where taps lead', () => {
     await showMine(silver)
     await tap('shortcut-invite')
     expect(switches.urls).toEqual(['/pages/mine/share'])
-    expect(route()).toBe('pages/mine/share')
+    await vi.waitFor(() => expect(route()).toBe('pages/mine/share'))
   })
 })
 

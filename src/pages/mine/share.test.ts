@@ -6,7 +6,7 @@ import { serviceCalls } from '../../runtime/services'
 import { memoryFileStore, useFileStore, type FileStore } from '../../runtime/files'
 import { installDrawingDouble, type DrawingDouble } from '../../runtime/canvasDouble'
 import type { DeviceProfile } from '../../runtime/device'
-import { byPath, freshApp, scriptFetch, sent, storedValue, type Answer } from '../../testing/harness'
+import { byPath, freshApp, quietRoot, scriptFetch, sent, storedValue, type Answer } from '../../testing/harness'
 import { pageShell, settle } from '../../testing/shell'
 import type { Poster } from '../../utils/records/posters'
 
@@ -48,12 +48,15 @@ async function openShare(o: Opts = {}) {
     if (String(p.background?.url).startsWith('_doc/')) drawing.files.set(p.background!.url!, new Blob(['jpeg'], { type: 'image/jpeg' }))
   }
   if (o.review) store.commit('REVIEWING', true)
+  // The home tab under the share tab loads first, quietly; then the test's own replies.
+  quietRoot()
+  shell.mount(store)
+  await settle()
   scriptFetch((req) => {
     if (req.url.pathname === '/api/posters/index') return o.posters ?? newSet([poster(1), poster(2), poster(3)])
     if (req.url.pathname.startsWith('/uploads/') || req.url.hostname === 'cdn.example.cn') return o.backgrounds?.(req.url.pathname) ?? { status: 200, body: '<svg/>' }
     return byPath({})(req)
   })
-  shell.mount(store)
   await switchTab('/pages/mine/share')
   await settle()
   return store

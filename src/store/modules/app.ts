@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { apiClient } from '../../utils/apiClient'
+import type { HomeMenuItem } from '../../utils/records/home'
 
 export interface AppState {
   launched: boolean
@@ -17,7 +18,7 @@ export default {
       commit('APP_LAUNCHED')
     },
     indexMenu(_ctx, query?: Record<string, unknown>) {
-      return apiClient.call('appMenu', query)
+      return apiClient.call<HomeMenuItem[]>('appMenu', query)
     },
   },
 } satisfies Module<AppState, any>

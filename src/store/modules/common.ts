@@ -7,11 +7,13 @@ import { KEYS } from '../keys'
 import type { ServerReply, ViewConfig } from '../../utils/types'
 import { asRecord, isOk } from '../../utils/reply'
 
+/** A points-tab group handed over: a number, a numeric text as the service sends it, or "" for none. */
+export type ScoreIndex = number | `${number}` | ''
+
 export interface CommonState {
   reviewMode: boolean
   viewConfig: ViewConfig | Record<string, never>
-  /** The group the points tab shows next: an index, a numeric text, or "" for none. */
-  scoreIndex: number | string
+  scoreIndex: ScoreIndex
   cateIndex: number | ''
   hasApp: { qq: boolean; wx: boolean }
 }
@@ -33,7 +35,7 @@ export default {
     REVIEWING(state: CommonState, v: boolean) {
       state.reviewMode = v
     },
-    SET_SCORE_INDEX(state: CommonState, v: number | string) {
+    SET_SCORE_INDEX(state: CommonState, v: ScoreIndex) {
       state.scoreIndex = v
     },
     SET_CATE_INDEX(state: CommonState, v: number | '') {
@@ -88,7 +90,7 @@ export default {
       commit('SET_VIEW_CONFIG', data)
       return reply
     },
-    setScoreIndex({ commit }, v: number | string) {
+    setScoreIndex({ commit }, v: ScoreIndex) {
       commit('SET_SCORE_INDEX', v)
     },
     setCateIndex({ commit }, v: number | '') {

@@ -5,6 +5,7 @@ import { looseEq } from '../../utils/loose'
 import { serverConfig } from '../../utils/serverConfig'
 import type { ContactInfo, CurrentUser, LoginResult, PageQuery, ServerReply } from '../../utils/types'
 import type { BalanceChangeType } from '../../utils/records/wallet'
+import type { HomeBanner, SearchResult } from '../../utils/records/home'
 import type { EndpointKey } from '../../utils/urls'
 import { BROKEN_REPLY_TEXT, asRecord, asText, isOk, refusalText } from '../../utils/reply'
 import { device } from '../../runtime/device'
@@ -276,11 +277,11 @@ export default {
     updatemobile: (_c: Ctx, body: Payload) => call('updatemobile', body),
     getAccountCancel: () => call('getAccountCancel', { version: 1 }),
     cancelAccount: (_c: Ctx, body: Payload) => call('cancelAccount', body),
-    adindex: () => call('adindex', { cate_id: 1 }),
+    adindex: () => apiClient.call<{ list: HomeBanner[] }>('adindex', { cate_id: 1 }),
     usermessage: (_c: Ctx, body: Payload) => call('usermessage', body),
     feedbackadd: (_c: Ctx, body: Payload) => call('feedbackadd', body),
-    searchindex: (_c: Ctx, body: Payload) => call('searchindex', body),
-    hotKeyword: () => call('hotKeyword'),
+    searchindex: (_c: Ctx, body: { keyword: string }) => apiClient.call<SearchResult>('searchindex', body),
+    hotKeyword: () => apiClient.call<string[]>('hotKeyword'),
     homenotice: () => call('homenotice'),
     copywritingindex: (_c: Ctx, body?: Payload) => call('copywritingindex', body),
     addWeChatUrl: () => call('addWeChatUrl'),

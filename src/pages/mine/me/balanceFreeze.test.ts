@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, type Answer } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
 
 const log = (action_type: number, amount: string, remark: string) => ({ action_type, action_type_text: action_type === 1 ? '冻结' : '解冻', amount, create_time: '2024-05-02 10:00:00', remark })
@@ -14,8 +14,9 @@ const shell = pageShell()
 
 async function open(list: Answer = { code: 0, msg: '', data: ENTRIES, count: 2 }) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10003, freeze_balance: '1200.00' } } })
-  scriptFetch(byPath({ '/api/user/me': { code: 1, msg: '' }, '/api/user/freezeList': list }))
+  quietRoot()
   shell.mount(store)
+  await settleRoot({ '/api/user/me': { code: 1, msg: '' }, '/api/user/freezeList': list })
   await openPage('/pages/mine/me/balanceFreeze')
   await settle()
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../../runtime/ui/AppShell.vue'
 import { currentPages, openPage, topPage } from '../../../runtime/pages'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, settle, type Answer } from '../../../testing/harness'
 
 const CARDS = [
   // a level list shorter than child_cate, one longer, and values the page shows as "0"
@@ -19,14 +19,13 @@ afterEach(() => {
 
 async function open(extra: Record<string, Answer> = {}) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, level_id: 1 } } })
-  scriptFetch(
-    byPath({
-      '/api/user/productPrice': { code: 0, msg: '', data: { list: CARDS } },
-      '/api/user/exchangePrice': { code: 0, msg: '', data: { list: POINTS } },
-      ...extra,
-    }),
-  )
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({
+    '/api/user/productPrice': { code: 0, msg: '', data: { list: CARDS } },
+    '/api/user/exchangePrice': { code: 0, msg: '', data: { list: POINTS } },
+    ...extra,
+  })
   await openPage('/pages/mine/me/detailsmoney')
   await settle()
 }

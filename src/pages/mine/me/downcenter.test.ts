@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../runtime/pages'
 import { answerModal, feedbackState } from '../../../runtime/feedback'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, type Answer } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
 import { captureSaves } from '../../../testing/saves'
 
@@ -19,8 +19,9 @@ const shell = pageShell()
 async function openCentre(file: Answer = { status: 200, body: 'PK' }, list: Answer = { code: 0, data: { list: TASKS, count: 5 } }) {
   const store = await freshApp({ storage: { token: 'tk', cuuser: { id: 10003 } } })
   const saved = captureSaves()
-  scriptFetch(byPath({ '/api/user/getExportProfitList': list, '/api/user/downExportOrder': file }))
+  quietRoot()
   shell.mount(store)
+  await settleRoot({ '/api/user/getExportProfitList': list, '/api/user/downExportOrder': file })
   await openPage('/pages/mine/me/downcenter')
   await settle()
   return saved

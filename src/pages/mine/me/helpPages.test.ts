@@ -4,7 +4,7 @@ import AppShell from '../../../runtime/ui/AppShell.vue'
 import { openPage, relaunch, topPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
 import { serviceCalls } from '../../../runtime/services'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, type Answer } from '../../../testing/harness'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -28,8 +28,9 @@ function inTurn(...answers: Answer[]) {
 
 async function open(page: string, table: Record<string, Answer | (() => Answer)> = {}) {
   const store = await freshApp({ storage: { token: 'tok', cuuser: { id: 10003, mobile: '13800000003' } } })
-  scriptFetch(byPath(table))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot(table)
   await relaunch('/pages/mine/me/setting')
   await openPage(page)
   await settle()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '../../../runtime/feedback'
 import { goBack, openPage, pageState, topPage } from '../../../runtime/pages'
-import { freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, scriptFetch, sent, type Answer } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
 
 const shell = pageShell()
@@ -20,8 +20,11 @@ const SILVER = { id: 10002, level_id: '2' }
 
 async function open(route: string, replies: Record<string, Answer>, user: Record<string, unknown> = GOLD) {
   const store = await freshApp({ storage: { token: 'tk', cuuser: user } })
-  scriptFetch((req) => replies[req.url.pathname] ?? { code: 0, data: null })
+  // The home tab under the page loads first, quietly; then the test's own replies.
+  quietRoot()
   shell.mount(store)
+  await settle()
+  scriptFetch((req) => replies[req.url.pathname] ?? { code: 0, data: null })
   await openPage(route)
   await settle()
   expect(topPage.value!.ctx.route).toBe(route.slice(1))

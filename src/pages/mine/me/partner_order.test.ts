@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '../../../runtime/feedback'
 import { openPage } from '../../../runtime/pages'
-import { freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { freshApp, quietRoot, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
 
 const shell = pageShell()
@@ -21,8 +21,11 @@ function team(count: number, answer?: (page: number) => Answer | undefined) {
 
 async function openOrders(answer: (req: SentRequest) => Answer | Promise<Answer>) {
   const store = await freshApp({ storage: { token: 'tk', cuuser: { id: 10003, level_id: 3 } } })
-  scriptFetch((req) => (req.url.pathname === '/api/user/teamOrder' ? answer(req) : { code: 0, data: null }))
+  // The home tab under the page loads first, quietly; then the test's own replies.
+  quietRoot()
   shell.mount(store)
+  await settle()
+  scriptFetch((req) => (req.url.pathname === '/api/user/teamOrder' ? answer(req) : { code: 0, data: null }))
   await openPage('/pages/mine/me/partner_order')
   await settle()
 }

@@ -6,7 +6,7 @@ import { feedbackState } from '../../../runtime/feedback'
 import { serviceCalls } from '../../../runtime/services'
 import { DEFAULT_DEVICE } from '../../../runtime/device'
 import { REFUSED_TEXT } from '../../../utils/reply'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer, type SentRequest } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settleRoot, settle, type Answer, type SentRequest } from '../../../testing/harness'
 
 const LEVELS = [
   { id: 1, name: '普通会员', coefficient: 100, upgrade_amount: '0.00', one_level_bonus: 5, two_level_bonus: 2, stroke: 0, people: 0, redeem_total_money: 0 },
@@ -31,20 +31,19 @@ async function open(query: string, opts: { user?: object; extra?: Table; review?
     device: { answers: { ...DEFAULT_DEVICE.answers, payment: opts.payment ?? 'success' } },
   })
   if (opts.review) store.commit('REVIEWING', true)
-  scriptFetch(
-    byPath({
-      '/api/user/getupgradelevel': { code: 0, msg: '', data: { list: LEVELS } },
-      '/api/user/productPrice': { code: 0, msg: '', data: { list: CARDS } },
-      '/api/user/exchangePrice': { code: 0, msg: '', data: { list: POINTS } },
-      '/api/user/myteam': { code: 0, msg: '', data: { list: [], total: 1 } },
-      '/api/user/getPayStatus': { code: 0, msg: '', data: { zfb: 1, wx: 1 } },
-      '/api/apppay/alipaypay': { code: 0, msg: '', data: { str: 'app_id=2021&biz_content=%7B%7D&sign=abc' } },
-      '/api/apppay/wechatpay': { code: 0, msg: '', data: { appid: 'wx1', prepayid: 'wx201' } },
-      '/api/user/me': { code: 0, msg: '', data: { user: { ...(opts.user ?? ORDINARY), level_id: 2, level_name: '白银会员' } } },
-      ...opts.extra,
-    }),
-  )
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({
+    '/api/user/getupgradelevel': { code: 0, msg: '', data: { list: LEVELS } },
+    '/api/user/productPrice': { code: 0, msg: '', data: { list: CARDS } },
+    '/api/user/exchangePrice': { code: 0, msg: '', data: { list: POINTS } },
+    '/api/user/myteam': { code: 0, msg: '', data: { list: [], total: 1 } },
+    '/api/user/getPayStatus': { code: 0, msg: '', data: { zfb: 1, wx: 1 } },
+    '/api/apppay/alipaypay': { code: 0, msg: '', data: { str: 'app_id=2021&biz_content=%7B%7D&sign=abc' } },
+    '/api/apppay/wechatpay': { code: 0, msg: '', data: { appid: 'wx1', prepayid: 'wx201' } },
+    '/api/user/me': { code: 0, msg: '', data: { user: { ...(opts.user ?? ORDINARY), level_id: 2, level_name: '白银会员' } } },
+    ...opts.extra,
+  })
   await openPage('/pages/mine/me/vipcenter' + query)
   await settle()
   return store
