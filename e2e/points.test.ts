@@ -42,12 +42,13 @@ async function swipeLeft(page: Page) {
 test('points: the tab at a handed-over group, channels, a detail behind sign-in and its tutorial', async ({ page, fake, shot }) => {
   test.setTimeout(60_000)
   await withDevice(page)
+  // The exchange categories answer slowly (the home tab asks for them too), so the tab's skeleton shows.
+  await fake.delay('/api/exchange/cate', 1500)
   await page.goto('/')
   await page.waitForFunction(() => (window as any).__velmora?.store)
 
   // The home tab hands over group 2 and the user taps "积分".
   await page.evaluate(() => (window as any).__velmora.store.dispatch('setScoreIndex', 2))
-  await fake.delay('/api/exchange/cate', 1500)
   await page.getByTestId('tabbar').getByText('积分').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/index/score')
   await expect(front(page).getByTestId('score-skeleton')).toBeVisible()
