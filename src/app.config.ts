@@ -1,6 +1,11 @@
 // The static description of the app: page table in registration order, window
 // defaults, tab bar, network time-outs and the package manifest. Data only.
 
+/** The brand colour where a colour is handed over as data (title-bar buttons, dialog
+ *  buttons, control props). Styles use var(--vm-brand), set to the same value in
+ *  src/runtime/ui/theme.css, which also makes it Vant's primary colour. */
+export const BRAND = '#FB5745'
+
 export interface TitleBarButton {
   text: string
   fontSrc?: string
@@ -53,7 +58,7 @@ const MORE_BUTTON: { buttons: TitleBarButton[] } = {
 }
 
 const DONE_BUTTON: { buttons: TitleBarButton[] } = {
-  buttons: [{ text: '完成', width: '40px', fontSize: '16px', color: '#FB5745', background: 'rgba(0,0,0,0)' }],
+  buttons: [{ text: '完成', width: '40px', fontSize: '16px', color: BRAND, background: 'rgba(0,0,0,0)' }],
 }
 
 const TAB = { isQuit: true, isTabBar: true } as const
