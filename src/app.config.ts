@@ -14,6 +14,8 @@ export interface TitleBarButton {
   float?: 'left' | 'right'
   color: string
   background: string
+  /** What a screen reader says for a button drawn as a glyph of the icon font. */
+  label?: string
 }
 
 export interface PageWindow {
@@ -47,6 +49,7 @@ const MORE_BUTTON: { buttons: TitleBarButton[] } = {
   buttons: [
     {
       text: '\ue73a',
+      label: '更多',
       fontSrc: '/static/iconfont/iconfont.ttf',
       width: '42px',
       fontSize: '22px',
