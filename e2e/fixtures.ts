@@ -2,6 +2,8 @@
 // screenshots of the pages it visits under e2e/screenshots/.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
+import { appendFileSync } from 'node:fs'
+import { audit, describeFindings } from './a11y'
 
 export interface Fake {
   session: string
@@ -11,7 +13,18 @@ export interface Fake {
   requests(): Promise<{ method: string; path: string; query: any; body: any; token: string }[]>
 }
 
-export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<void> }>({
+/** Audits what the page shows; fails the test on what counts (A11Y_COLLECT=file only notes it). */
+async function auditOrFail(page: Page, where: string): Promise<void> {
+  const findings = await audit(page)
+  if (!findings.length) return
+  if (process.env.A11Y_COLLECT) {
+    appendFileSync(process.env.A11Y_COLLECT, JSON.stringify({ where, findings }) + '\n')
+    return
+  }
+  throw new Error(describeFindings(where, findings))
+}
+
+export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<void>; audited: void }>({
   fake: [
     async ({ context, baseURL, request }, use) => {
       const session = randomUUID()
@@ -33,8 +46,20 @@ export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<vo
       await page.waitForTimeout(350) // let the opening animation end
       const file = info.file.split('/').pop()!.replace(/\.test\.ts$/, '')
       await page.screenshot({ path: `e2e/screenshots/${file}-${name}.png` })
+      await auditOrFail(page, `${file}-${name}`)
     })
   },
+  // What a test leaves on screen is audited too, so a page it visits without a shot is held
+  // to the same.
+  audited: [
+    async ({ page }, use, info) => {
+      await use()
+      if (info.status !== info.expectedStatus || page.isClosed() || page.url() === 'about:blank') return
+      await page.waitForTimeout(350)
+      await auditOrFail(page, `${info.titlePath.slice(1).join(' › ')} (at its end)`)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

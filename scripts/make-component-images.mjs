@@ -10,6 +10,9 @@ import { chromium } from '@playwright/test'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'images')
 
+// The brand colour (the app's --vm-brand and BRAND).
+const BRAND = '#fb5745'
+
 const bubble = (cx, cy, rx, ry, tail, fill) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${fill}"/>` +
   `<path d="M${cx + tail * rx * 0.45} ${cy + ry * 0.6} l${tail * 6} ${ry * 0.55} l${-tail * 16} ${-ry * 0.3}z" fill="${fill}"/>`
@@ -54,8 +57,8 @@ const DRAWINGS = {
     <path d="M70 120 l28 -46 h124 l28 46z" fill="#e3e6ec"/>
     <path d="M70 120 h58 q6 22 32 22 q26 0 32 -22 h58 v70 q0 10 -10 10 h-160 q-10 0 -10 -10z" fill="#f4f5f8" stroke="#d6dae2" stroke-width="3" stroke-linejoin="round"/>
     <path d="M98 74 h124" stroke="#d6dae2" stroke-width="3" stroke-linecap="round"/>
-    <circle cx="218" cy="70" r="24" fill="#fff" stroke="#fb5745" stroke-width="6" opacity="0.9"/>
-    <path d="M235 88 l18 18" stroke="#fb5745" stroke-width="8" stroke-linecap="round" opacity="0.9"/>
+    <circle cx="218" cy="70" r="24" fill="#fff" stroke="${BRAND}" stroke-width="6" opacity="0.9"/>
+    <path d="M235 88 l18 18" stroke="${BRAND}" stroke-width="8" stroke-linecap="round" opacity="0.9"/>
     <circle cx="110" cy="48" r="5" fill="#ffd7d1"/><circle cx="250" cy="150" r="4" fill="#d6dae2"/><circle cx="84" cy="90" r="3" fill="#d6dae2"/>`],
 }
 

@@ -6,6 +6,9 @@ import { execSync } from 'node:child_process'
 const out = new URL('../src/static/images/', import.meta.url).pathname
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim()
 
+// The brand colour (the app's --vm-brand and BRAND); every drawing in it takes it from here.
+const BRAND = '#FB5745'
+
 // Mine tab, settings and profile: line icons in the app's warm colours.
 const gearTeeth = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<rect x="27.5" y="6" width="9" height="14" rx="2.5" transform="rotate(${a} 32 32)"/>`).join('')
 const gear = (color) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
@@ -27,7 +30,7 @@ const tile = (from, to, drawing) => ({
     </svg>`,
 })
 // A menu icon: one drawing in the brand red over a soft disc.
-const line = (drawing, color = '#FB5745') => ({
+const line = (drawing, color = BRAND) => ({
   w: 64,
   h: 64,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
@@ -54,11 +57,11 @@ const mineImages = {
     h: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
       <circle cx="22" cy="26" r="17" fill="#FFFFFF"/>
-      <path d="M15 18l7 8 7-8M22 26v11M16 28h12M16 33h12" fill="none" stroke="#FB5745" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M15 18l7 8 7-8M22 26v11M16 28h12M16 33h12" fill="none" stroke="${BRAND}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
       <path d="M34 4h10v10M44 4L33 15" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
-  'me_myorder.png': tile('#FF8A65', '#FB5745', '<rect x="28" y="22" width="40" height="54" rx="7"/><path d="M38 22v-4h20v4M38 42h20M38 54h20M38 66h12"/>'),
+  'me_myorder.png': tile('#FF8A65', BRAND, '<rect x="28" y="22" width="40" height="54" rx="7"/><path d="M38 22v-4h20v4M38 42h20M38 54h20M38 66h12"/>'),
   'me_finalig.png': tile('#FFC46B', '#FF9F43', '<rect x="20" y="30" width="56" height="42" rx="8"/><path d="M20 42h56M60 56h6"/><path d="M30 30l26-10 6 10"/>'),
   'me_myfrieds.png': tile('#FF8FA3', '#FF5C7A', '<circle cx="42" cy="38" r="11"/><path d="M22 74c2-13 10-20 20-20s18 7 20 20"/><path d="M70 34v16M62 42h16"/>'),
   'me_myteam.png': tile('#7FA8FF', '#4C7DFF', '<circle cx="36" cy="38" r="10"/><circle cx="62" cy="42" r="8"/><path d="M18 74c2-12 9-18 18-18s16 6 18 18"/><path d="M58 58c10 0 18 5 20 16"/>'),
@@ -376,11 +379,11 @@ const images = {
     w: 240,
     h: 160,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 160" width="240" height="160">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
       <circle cx="120" cy="92" r="60" fill="#FFE9E4"/>
       <path d="M120 28c22 16 30 40 26 70l-52 0c-4-30 4-54 26-70z" fill="url(#g)"/>
       <circle cx="120" cy="62" r="10" fill="#fff"/>
-      <path d="M94 86l-18 22 22-4zM146 86l18 22-22-4z" fill="#FB5745"/>
+      <path d="M94 86l-18 22 22-4zM146 86l18 22-22-4z" fill="${BRAND}"/>
       <path d="M108 100h24l-12 30z" fill="#FFB74D"/>
       <circle cx="64" cy="44" r="4" fill="#FFB74D"/><circle cx="182" cy="36" r="5" fill="#FF8A65"/><circle cx="196" cy="86" r="3" fill="#FFB74D"/>
     </svg>`,
@@ -400,8 +403,8 @@ const images = {
     h: 96,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
       <circle cx="48" cy="48" r="48" fill="#FFE9E4"/>
-      <circle cx="48" cy="40" r="17" fill="#FB5745"/>
-      <path d="M18 82c4-16 16-24 30-24s26 8 30 24" fill="#FB5745"/>
+      <circle cx="48" cy="40" r="17" fill="${BRAND}"/>
+      <path d="M18 82c4-16 16-24 30-24s26 8 30 24" fill="${BRAND}"/>
       <path d="M26 40a22 22 0 0 1 44 0" fill="none" stroke="#2B2B2B" stroke-width="4" stroke-linecap="round"/>
       <rect x="22" y="38" width="8" height="14" rx="4" fill="#2B2B2B"/><rect x="66" y="38" width="8" height="14" rx="4" fill="#2B2B2B"/>
     </svg>`,
@@ -414,7 +417,7 @@ const images = {
       <ellipse cx="120" cy="178" rx="70" ry="10" fill="#F2F2F2"/>
       <rect x="60" y="30" width="120" height="140" rx="14" fill="#FFFFFF" stroke="#FFD2C9" stroke-width="4"/>
       <rect x="80" y="56" width="80" height="8" rx="4" fill="#FFE1DA"/><rect x="80" y="76" width="56" height="8" rx="4" fill="#FFE1DA"/>
-      <circle cx="150" cy="130" r="34" fill="#FB5745"/>
+      <circle cx="150" cy="130" r="34" fill="${BRAND}"/>
       <path d="M134 130l11 11 21-22" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
@@ -423,7 +426,7 @@ const images = {
     w: 200,
     h: 200,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
-      <defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
       <rect width="200" height="200" rx="44" fill="url(#v)"/>
       <path d="M52 60l48 86 48-86" fill="none" stroke="#fff" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
@@ -436,7 +439,7 @@ const images = {
         w: 64,
         h: 64,
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-          <defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+          <defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
           <circle cx="32" cy="32" r="30" fill="url(#n)"/>
           <circle cx="32" cy="32" r="25" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="2"/>
           <text x="32" y="33" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="30" fill="#fff">${n}</text>
@@ -452,11 +455,11 @@ const images = {
       <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
       <rect x="240" y="40" width="120" height="230" rx="18" fill="#2B2B2B"/>
       <rect x="248" y="54" width="104" height="200" rx="10" fill="#fff"/>
-      <circle cx="300" cy="94" r="18" fill="#FB5745"/>
+      <circle cx="300" cy="94" r="18" fill="${BRAND}"/>
       <path d="M291 94l6 6 12-12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
       <rect x="262" y="128" width="76" height="14" rx="7" fill="#F2F2F5"/>
       <rect x="262" y="152" width="76" height="14" rx="7" fill="#F2F2F5"/>
-      <rect x="262" y="182" width="76" height="20" rx="10" fill="#FB5745"/>
+      <rect x="262" y="182" width="76" height="20" rx="10" fill="${BRAND}"/>
       <rect x="284" y="230" width="32" height="5" rx="2.5" fill="#E5E5EA"/>
       <circle cx="170" cy="90" r="8" fill="#FFB74D"/><circle cx="430" cy="80" r="6" fill="#FF8A65"/><circle cx="452" cy="200" r="10" fill="#FFD2C9"/>
     </svg>`,
@@ -469,12 +472,12 @@ const images = {
       <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
       <rect x="190" y="80" width="220" height="140" rx="16" fill="#fff" stroke="#FFD2C9" stroke-width="4"/>
       <circle cx="244" cy="140" r="26" fill="#FFD2C9"/>
-      <circle cx="244" cy="132" r="11" fill="#FB5745"/>
-      <path d="M226 160c4-12 12-16 18-16s14 4 18 16" fill="#FB5745"/>
+      <circle cx="244" cy="132" r="11" fill="${BRAND}"/>
+      <path d="M226 160c4-12 12-16 18-16s14 4 18 16" fill="${BRAND}"/>
       <rect x="286" y="116" width="96" height="10" rx="5" fill="#F2F2F5"/>
       <rect x="286" y="138" width="72" height="10" rx="5" fill="#F2F2F5"/>
       <rect x="286" y="160" width="84" height="10" rx="5" fill="#F2F2F5"/>
-      <path d="M392 170l34 12v26c0 20-16 32-34 40-18-8-34-20-34-40v-26z" fill="#FB5745"/>
+      <path d="M392 170l34 12v26c0 20-16 32-34 40-18-8-34-20-34-40v-26z" fill="${BRAND}"/>
       <path d="M378 206l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
@@ -483,7 +486,7 @@ const images = {
     w: 900,
     h: 450,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 300" width="900" height="450">
-      <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
       <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
       <rect x="180" y="70" width="240" height="150" rx="18" fill="url(#c)"/>
       <rect x="180" y="102" width="240" height="26" fill="#fff" fill-opacity=".25"/>
@@ -502,10 +505,10 @@ const images = {
       <circle cx="300" cy="160" r="120" fill="#FFE9E4"/>
       <circle cx="352" cy="76" r="26" fill="#FFB74D"/><text x="352" y="77" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="28" fill="#fff">¥</text>
       <circle cx="262" cy="62" r="18" fill="#FFD180"/>
-      <rect x="200" y="100" width="200" height="140" rx="20" fill="#FB5745"/>
+      <rect x="200" y="100" width="200" height="140" rx="20" fill="${BRAND}"/>
       <rect x="200" y="100" width="200" height="34" rx="17" fill="#FF8A65"/>
       <rect x="330" y="156" width="80" height="50" rx="14" fill="#fff"/>
-      <circle cx="356" cy="181" r="9" fill="#FB5745"/>
+      <circle cx="356" cy="181" r="9" fill="${BRAND}"/>
     </svg>`,
   },
   // Nothing found: a magnifier over an empty box.
@@ -516,8 +519,8 @@ const images = {
       <ellipse cx="180" cy="250" rx="120" ry="14" fill="#F2F2F5"/>
       <path d="M90 130l90-40 90 40v90l-90 30-90-30z" fill="#F6F6F8" stroke="#E5E5EA" stroke-width="4" stroke-linejoin="round"/>
       <path d="M90 130l90 34 90-34M180 164v86" fill="none" stroke="#E5E5EA" stroke-width="4" stroke-linejoin="round"/>
-      <circle cx="236" cy="96" r="40" fill="#fff" stroke="#FB5745" stroke-width="10"/>
-      <path d="M264 124l34 34" stroke="#FB5745" stroke-width="14" stroke-linecap="round"/>
+      <circle cx="236" cy="96" r="40" fill="#fff" stroke="${BRAND}" stroke-width="10"/>
+      <path d="M264 124l34 34" stroke="${BRAND}" stroke-width="14" stroke-linecap="round"/>
       <path d="M222 84c6-8 18-10 26-2" fill="none" stroke="#FFD2C9" stroke-width="6" stroke-linecap="round"/>
     </svg>`,
   },
@@ -526,13 +529,13 @@ const images = {
     w: 400,
     h: 300,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300">
-      <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
       <circle cx="200" cy="150" r="128" fill="#FFE9E4"/>
       <rect x="140" y="30" width="120" height="240" rx="18" fill="#2B2B2B"/>
       <rect x="148" y="44" width="104" height="212" rx="10" fill="#fff"/>
       <rect x="162" y="96" width="76" height="50" rx="8" fill="url(#t)"/>
       <rect x="170" y="122" width="40" height="6" rx="3" fill="#fff" fill-opacity=".85"/>
-      <g fill="none" stroke="#FB5745" stroke-width="4" stroke-linecap="round"><path d="M156 90v-10h12M244 90v-10h-12M156 152v10h12M244 152v10h-12"/></g>
+      <g fill="none" stroke="${BRAND}" stroke-width="4" stroke-linecap="round"><path d="M156 90v-10h12M244 90v-10h-12M156 152v10h12M244 152v10h-12"/></g>
       <path d="M152 121h96" stroke="#2BB673" stroke-width="3"/>
       <rect x="164" y="182" width="72" height="10" rx="5" fill="#F2F2F5"/>
       <rect x="164" y="200" width="52" height="10" rx="5" fill="#F2F2F5"/>
@@ -555,8 +558,8 @@ const images = {
         w: 56,
         h: 20,
         svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 20" width="56" height="20">
-          <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FB5745" stop-opacity="0"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
-          <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="#FB5745"/><circle cx="36" cy="10" r="2" fill="#FB5745"/></g>
+          <defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${BRAND}" stop-opacity="0"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
+          <g${flip}><rect x="2" y="9" width="38" height="2" rx="1" fill="url(#f)"/><path d="M46 4l6 6-6 6-6-6z" fill="${BRAND}"/><circle cx="36" cy="10" r="2" fill="${BRAND}"/></g>
         </svg>`,
       },
     ]),
@@ -592,9 +595,9 @@ const images = {
   // The step pager's arrows: red when they lead somewhere, grey when they do not.
   ...Object.fromEntries(
     [
-      ['next_left.png', '#FB5745', true],
+      ['next_left.png', BRAND, true],
       ['next_left01.png', '#C8C9CC', true],
-      ['next_right.png', '#FB5745', false],
+      ['next_right.png', BRAND, false],
       ['next_right01.png', '#C8C9CC', false],
     ].map(([name, color, left]) => [
       name,
@@ -614,7 +617,7 @@ const images = {
     [
       ['vip_this_lv.png', '#FFE7B0', '#F4C56A', '#7A4E10', '<circle cx="34" cy="28" r="9" fill="#7A4E10"/><path d="M29 28l4 4 7-8" fill="none" stroke="#FFE7B0" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '当前等级'],
       ['vip_no.png', 'rgba(0,0,0,.28)', 'rgba(0,0,0,.28)', '#fff', '<rect x="26" y="26" width="18" height="15" rx="3" fill="#fff"/><path d="M29 26v-4a6 6 0 0 1 12 0v4" fill="none" stroke="#fff" stroke-width="3"/>', '未达成'],
-      ['vip_next_lv.png', '#FF8A65', '#FB5745', '#fff', '<path d="M35 40V18M26 26l9-9 9 9" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>', '可升级'],
+      ['vip_next_lv.png', '#FF8A65', BRAND, '#fff', '<path d="M35 40V18M26 26l9-9 9 9" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>', '可升级'],
     ].map(([name, from, to, ink, icon, label]) => [
       name,
       {
@@ -635,9 +638,9 @@ const images = {
     h: 96,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
       <circle cx="48" cy="48" r="48" fill="#FFE9E4"/>
-      <path d="M48 22c-11 0-19 8.5-19 19.5V56l-6 8h50l-6-8V41.5C67 30.5 59 22 48 22z" fill="#FB5745"/>
-      <path d="M40 68a8 8 0 0 0 16 0z" fill="#FB5745"/>
-      <circle cx="48" cy="20" r="4" fill="#FB5745"/>
+      <path d="M48 22c-11 0-19 8.5-19 19.5V56l-6 8h50l-6-8V41.5C67 30.5 59 22 48 22z" fill="${BRAND}"/>
+      <path d="M40 68a8 8 0 0 0 16 0z" fill="${BRAND}"/>
+      <circle cx="48" cy="20" r="4" fill="${BRAND}"/>
       <path d="M39 38c1.5-4 4.5-6.5 8.5-7.5" fill="none" stroke="#FFD2C9" stroke-width="3.5" stroke-linecap="round"/>
       <circle cx="68" cy="28" r="7" fill="#FFB74D" stroke="#fff" stroke-width="3"/>
     </svg>`,
@@ -742,7 +745,7 @@ const images = {
     w: 320,
     h: 240,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240" width="320" height="240">
-      <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#FB5745"/></linearGradient></defs>
+      <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
       <ellipse cx="160" cy="220" rx="96" ry="10" fill="#F2F2F2"/>
       <rect x="46" y="58" width="170" height="112" rx="14" fill="#fff" stroke="#FFD2C9" stroke-width="4"/>
       <circle cx="88" cy="104" r="18" fill="#FFE1DA"/><path d="M62 146c4-14 14-20 26-20s22 6 26 20" fill="#FFE1DA"/>

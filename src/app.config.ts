@@ -1,6 +1,11 @@
 // The static description of the app: page table in registration order, window
 // defaults, tab bar, network time-outs and the package manifest. Data only.
 
+/** The brand colour where a colour is handed over as data (title-bar buttons, dialog
+ *  buttons, control props). Styles use var(--vm-brand), set to the same value in
+ *  src/runtime/ui/theme.css, which also makes it Vant's primary colour. */
+export const BRAND = '#FB5745'
+
 export interface TitleBarButton {
   text: string
   fontSrc?: string
@@ -9,6 +14,8 @@ export interface TitleBarButton {
   float?: 'left' | 'right'
   color: string
   background: string
+  /** What a screen reader says for a button drawn as a glyph of the icon font. */
+  label?: string
 }
 
 export interface PageWindow {
@@ -42,6 +49,7 @@ const MORE_BUTTON: { buttons: TitleBarButton[] } = {
   buttons: [
     {
       text: '\ue73a',
+      label: '更多',
       fontSrc: '/static/iconfont/iconfont.ttf',
       width: '42px',
       fontSize: '22px',
@@ -53,7 +61,7 @@ const MORE_BUTTON: { buttons: TitleBarButton[] } = {
 }
 
 const DONE_BUTTON: { buttons: TitleBarButton[] } = {
-  buttons: [{ text: '完成', width: '40px', fontSize: '16px', color: '#FB5745', background: 'rgba(0,0,0,0)' }],
+  buttons: [{ text: '完成', width: '40px', fontSize: '16px', color: BRAND, background: 'rgba(0,0,0,0)' }],
 }
 
 const TAB = { isQuit: true, isTabBar: true } as const

@@ -26,6 +26,8 @@ function hook(): void {
       // Pictures from the service: web addresses, or its own paths.
       if (!(checkWebAddress(src) || (src.startsWith('/') && !src.startsWith('//')))) el.removeAttribute('src')
       fitPicture(el as HTMLElement)
+      // A picture the service wrote no text for is taken as decoration, not read as its file name.
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     }
   })
 }

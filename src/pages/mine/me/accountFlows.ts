@@ -6,6 +6,7 @@ import { apiClient } from '../../../utils/apiClient'
 import { failureText, isOk } from '../../../utils/reply'
 import { tellFailure, tellRefusal } from '../../../utils/tell'
 import type { ServerReply } from '../../../utils/types'
+import { BRAND } from '../../../app.config'
 import { hideLoading, modal, showLoading, toast } from '../../../runtime/feedback'
 import { goBack, relaunch, topPage } from '../../../runtime/pages'
 import { busyToast, endBusyToast, passes } from '../../login/rules'
@@ -37,7 +38,7 @@ export async function changePassword(store: AppStore, form: PasswordForm): Promi
   } catch (e) {
     endBusyToast()
     const text = failureText(e)
-    if (text) setTimeout(() => void modal({ title: '系统消息', content: text, showCancel: false, confirmText: '知道了', confirmColor: '#FB5745' }), 300)
+    if (text) setTimeout(() => void modal({ title: '系统消息', content: text, showCancel: false, confirmText: '知道了', confirmColor: BRAND }), 300)
     return
   }
   endBusyToast()
@@ -104,7 +105,7 @@ export async function cancelAccount(store: AppStore, form: CancelForm, mobile: s
     content: '您确定要注销账号\n账号一旦注销不可恢复',
     cancelText: '取消注销',
     confirmText: '确认注销',
-    confirmColor: '#FB5745',
+    confirmColor: BRAND,
   })
   if (!answer.confirm) return
   showLoading({ title: '注销中', mask: true })

@@ -1,0 +1,62 @@
+// Mends what Vant's controls leave out for screen readers and offer no prop for: its
+// tap-to-close overlays and close marks are unnamed buttons, tabs drawn as a strip point
+// at panels that were never drawn, picker columns are lists of buttons, the calendar's
+// days are grid cells without rows and loading placeholders hold empty headings. One
+// observer over the document mends every control as it appears, on every page, so no
+// page has to remember. Vue leaves these attributes alone afterwards: none is one it
+// renders itself.
+
+export const CLOSE_TEXT = '关闭'
+
+type Mend = (el: Element) => void
+
+/** Each selector with what to do to the elements it finds. */
+const MENDS: [string, Mend][] = [
+  // The dimmed layer behind a popup closes it when tapped.
+  ['.van-overlay[role="button"]:not([aria-label])', (el) => el.setAttribute('aria-label', CLOSE_TEXT)],
+  ['.van-popup__close-icon[role="button"]:not([aria-label])', (el) => el.setAttribute('aria-label', CLOSE_TEXT)],
+  // A strip of tabs over content of the page's own has no panels to point at.
+  [
+    '.van-tab[aria-controls]',
+    (el) => {
+      const id = el.getAttribute('aria-controls')
+      if (id && !el.ownerDocument.getElementById(id)) el.removeAttribute('aria-controls')
+    },
+  ],
+  // Loading placeholders (their title bar is an empty heading) are nothing to read.
+  ['.van-skeleton:not([aria-hidden])', (el) => el.setAttribute('aria-hidden', 'true')],
+  ['ul.van-picker-column__wrapper:not([role])', (el) => el.setAttribute('role', 'none')],
+  // A month is a group named by its title; each day a button reading its number and,
+  // at the ends of a range, "开始" / "结束".
+  [
+    '.van-calendar__days[role="grid"]',
+    (el) => {
+      el.setAttribute('role', 'group')
+      const title = el.parentElement?.querySelector('.van-calendar__month-title')?.textContent?.trim()
+      if (title) el.setAttribute('aria-label', title)
+    },
+  ],
+  ['.van-calendar__day[role="gridcell"]', (el) => el.setAttribute('role', 'button')],
+]
+
+const SELECTOR = MENDS.map(([s]) => s).join(',')
+
+/** Mends `root` and everything inside it. */
+export function mendVant(root: Element): void {
+  const found = root.matches(SELECTOR) ? [root, ...root.querySelectorAll(SELECTOR)] : [...root.querySelectorAll(SELECTOR)]
+  for (const el of found) for (const [selector, mend] of MENDS) if (el.matches(selector)) mend(el)
+}
+
+/** Mends what is in the document now and whatever is added later. */
+export function installVantA11y(doc: Document = document): () => void {
+  mendVant(doc.body)
+  // A placeholder Vant fills in later keeps its element and gains its role then.
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') mendVant(r.target as Element)
+      else for (const n of r.addedNodes) if (n.nodeType === 1) mendVant(n as Element)
+    }
+  })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-controls'] })
+  return () => observer.disconnect()
+}
