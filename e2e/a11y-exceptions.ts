@@ -56,4 +56,7 @@ export const COLOUR_EXCEPTIONS: ColourException[] = [
   // Sign-in prompt, points.
   { text: '#ff5949', where: 'the sign-in prompt\'s "去登录"', why: 'the colour that dialog\'s confirm is given (3.1:1)' },
   { text: '#ff5230', where: 'points exchange channels: the "去兑换" chip', why: 'the given red text on its white chip (3.2:1)' },
+  // Home tab and tutorials.
+  { text: WHITE, within: '[data-test="home-bar"]', where: 'home tab: the top bar\'s labels over its tint', why: 'the bar is tinted with the given red as the page scrolls; its labels are white on it (3.5:1)' },
+  { text: '#919191', where: 'tutorial steps: the caption "点击图片可查看大图" under a picture', why: 'the grey the caption is given (3.2:1)' },
 ]

@@ -192,7 +192,7 @@ test('points: the tab at a handed-over group, channels, a detail behind sign-in 
   await front(page).getByTestId('contacts-pop').getByRole('button', { name: '立即联系' }).first().click()
   await expect(front(page).getByTestId('qr-pop')).toBeVisible()
   await expect(front(page).getByTestId('qr-pop')).toContainText('客服微信号：velmora_kf01')
-  await front(page).getByTestId('qr-pop').getByAltText('关闭').click()
+  await front(page).getByTestId('qr-pop').getByRole('button', { name: '关闭' }).click()
   await expect(front(page).getByTestId('qr-pop')).toBeHidden()
 
   // On to consignment, the channel attached and the face-value chooser open.

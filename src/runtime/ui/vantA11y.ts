@@ -7,6 +7,8 @@
 // renders itself.
 
 export const CLOSE_TEXT = '关闭'
+export const PREVIEW_TEXT = '图片预览'
+export const PREVIEW_PICTURE_TEXT = '预览图片'
 
 type Mend = (el: Element) => void
 
@@ -15,6 +17,10 @@ const MENDS: [string, Mend][] = [
   // The dimmed layer behind a popup closes it when tapped.
   ['.van-overlay[role="button"]:not([aria-label])', (el) => el.setAttribute('aria-label', CLOSE_TEXT)],
   ['.van-popup__close-icon[role="button"]:not([aria-label])', (el) => el.setAttribute('aria-label', CLOSE_TEXT)],
+  // The full-screen picture preview: a dialog with a close mark and pictures without text.
+  ['.van-image-preview.van-popup:not([aria-label])', (el) => el.setAttribute('aria-label', PREVIEW_TEXT)],
+  ['.van-image-preview__close-icon:not([aria-label])', (el) => el.setAttribute('aria-label', CLOSE_TEXT)],
+  ['.van-image-preview img:not([alt])', (el) => el.setAttribute('alt', PREVIEW_PICTURE_TEXT)],
   // A strip of tabs over content of the page's own has no panels to point at.
   [
     '.van-tab[aria-controls]',
