@@ -41,7 +41,8 @@ test('articles: agreement, news list, a hostile article, sharing and a slow relo
   expect(await openPage(page, '/pages/index/article_list')).toBe('ok')
   await expect(front(page).getByTestId('titlebar-title')).toHaveText('资讯')
   const rows = front(page).locator('.news-row')
-  await expect(rows).toHaveCount(10)
+  // Page 1 has ten rows; while its pictures load the list may already ask for page 2.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   await expect(rows.first().locator('.news-row__pic')).toHaveJSProperty('complete', true)
   await shot('list')
   const list = front(page).getByTestId('updownload')
