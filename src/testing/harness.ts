@@ -60,9 +60,13 @@ export function byPath(table: Replies): Script {
 
 installPageLoader(pageLoader)
 
-export async function freshApp(opts: { device?: Partial<DeviceProfile>; storage?: Record<string, unknown>; page?: string } = {}) {
+/** `rawStorage`: entries written as they are, not as JSON (what a damaged storage holds). */
+export async function freshApp(
+  opts: { device?: Partial<DeviceProfile>; storage?: Record<string, unknown>; rawStorage?: Record<string, string>; page?: string } = {},
+) {
   localStorage.clear()
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem('vm:' + k, JSON.stringify(v))
+  for (const [k, v] of Object.entries(opts.rawStorage ?? {})) localStorage.setItem('vm:' + k, v)
   resetPages()
   feedbackState.modals.splice(0)
   feedbackState.toast = null

@@ -15,6 +15,10 @@ const why = (e: unknown) => String((e as Error)?.message ?? e)
 
 /** The QR picture of the invitation link, as the canvas takes it; null when it could not be made. */
 export async function invitationQr(link: string): Promise<string | null> {
+  if (!link) {
+    log.warn('poster QR code failed', 'no invitation link')
+    return null
+  }
   try {
     let qr = await qrDataText(link, QR_SIZE)
     // On iOS the canvas takes the picture from a file.

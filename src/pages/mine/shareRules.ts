@@ -1,5 +1,6 @@
 // The share tab's rules: reading the poster set, which posters are drawn already and where
 // the drawing starts, what one poster puts on the canvas, and the texts of the buttons.
+import { checkWebAddress } from '../../runtime/browser'
 import type { CanvasItem } from '../../runtime/canvas'
 import { looseEq } from '../../utils/loose'
 import { $imageFullUrl } from '../../utils/navigate'
@@ -34,7 +35,9 @@ export function readPosterSet(data: unknown): ReadSet {
   const d = asRecord<{ no_change: unknown; list: unknown; info: unknown }>(data)
   const posters = asList<unknown>(d.list).filter((p): p is Poster => !!p && typeof p === 'object' && !Array.isArray(p))
   const info = asRecord<PosterInfo>(d.info)
-  return { current: looseEq(d.no_change, 1), posters, info: { url: asText(info.url), code: asText(info.code) } }
+  // The link goes on every poster as a QR code and onto the clipboard: only a web address will do.
+  const url = checkWebAddress(asText(info.url)) ? asText(info.url) : ''
+  return { current: looseEq(d.no_change, 1), posters, info: { url, code: asText(info.code) } }
 }
 
 /** Still to be drawn. */

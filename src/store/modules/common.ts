@@ -18,9 +18,11 @@ export interface CommonState {
   hasApp: { qq: boolean; wx: boolean }
 }
 
+/** The stored display texts; anything in their place that is not a text is none (the launch asks again). */
 function storedViewConfig() {
   const v = storage.get(KEYS.viewConfig)
-  return v && typeof v === 'object' ? v : {}
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
+  return Object.fromEntries(Object.entries(v).filter(([, text]) => typeof text === 'string'))
 }
 
 export default {

@@ -29,10 +29,34 @@ export interface UserState {
 type Ctx = ActionContext<UserState, any>
 type Payload = Record<string, any>
 
-/** A stored value, or the default when it is missing, empty, 0 or false. */
-function stored<T>(key: string, fallback: T): T {
+/**
+ * A stored value of the kind `sound` accepts, or the default: an unreadable entry reads as
+ * missing, and one of another type is no value.
+ */
+function stored<T>(key: string, fallback: T, sound: (v: unknown) => boolean): T {
   const v = storage.get(key)
-  return v === '' || v === 0 || v === false || v == null ? fallback : v
+  return v === '' || v === 0 || v === false || v == null || !sound(v) ? fallback : (v as T)
+}
+
+const isText = (v: unknown) => typeof v === 'string'
+const isId = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+const isUserRecord = (v: unknown): v is CurrentUser => !!v && typeof v === 'object' && !Array.isArray(v) && isId((v as CurrentUser).id)
+
+/**
+ * The stored sign-in: a token and a user record, both sound, or nobody. Half of one (a
+ * damaged record beside a good token, or the other way round) is dropped in storage too,
+ * so the next launch starts from the same place.
+ */
+function storedSignIn(): Pick<UserState, 'token' | 'currentUser'> {
+  const token = storage.get(KEYS.token)
+  const user = storage.get(KEYS.currentUser)
+  if (typeof token === 'string' && token !== '' && isUserRecord(user)) return { token, currentUser: user }
+  const kept = storage.keys()
+  if (kept.includes(KEYS.token) || kept.includes(KEYS.currentUser)) {
+    storage.set(KEYS.token, false)
+    storage.set(KEYS.currentUser, {})
+  }
+  return { token: false, currentUser: {} }
 }
 
 /** Dispatches without waiting and without leaving a rejection unhandled. */
@@ -101,11 +125,10 @@ function signOutPrompt(): void {
 
 export default {
   state: (): UserState => ({
-    currentUser: stored(KEYS.currentUser, {}),
-    token: stored(KEYS.token, false),
-    linkRecommenderId: stored(KEYS.linkRecommenderId, 0),
-    wxId: stored(KEYS.wxUserId, false),
-    qrcode: stored(KEYS.officialQrcode, ''),
+    ...storedSignIn(),
+    linkRecommenderId: stored(KEYS.linkRecommenderId, 0, isId),
+    wxId: stored(KEYS.wxUserId, false, isId),
+    qrcode: stored(KEYS.officialQrcode, '', isText),
   }),
   mutations: {
     SET_TOKEN(state: UserState, v: string | false) {
@@ -132,7 +155,7 @@ export default {
   actions: {
     async checkToken(ctx: Ctx) {
       const wx = storage.get(KEYS.wxUserId)
-      if (wx) ctx.commit('SET_WX_ID', wx)
+      if (wx && isId(wx)) ctx.commit('SET_WX_ID', wx)
       const token = ctx.state.token
       if (!token) {
         // A record kept without its token (storage cleared during a run, the record written

@@ -101,7 +101,9 @@ export function channelOutcome(channel: Channel, reply: ServerReply, parts: Addr
   if (channel === CHANNEL_ONE) return { kind: 'face', page: facePageAddress(reply) }
   if (channel === CHANNEL_THREE) return { kind: 'none' }
   const id = asText(asRecord(reply.data).id)
-  if (!id) return { kind: 'broken' }
+  // The id goes into the address as it is: one that would add to its query or cut it short
+  // (another token, a fragment) is no id.
+  if (!id || /[&#?%\\\s\u0000-\u001f\u007f]/.test(id)) return { kind: 'broken' }
   return { kind: 'browser', address: alipayAddress(parts.apiBase, parts.appOrigin, id, parts.token) }
 }
 
