@@ -8,6 +8,9 @@ import { NOTHING, clean, overlaidPoints, tapEverything, watchAttacks, type Watch
 
 const DOC = attackDocument()
 
+// These screens hold the hostile markup on purpose; the accessibility audit has nothing to say about them.
+test.use({ auditScreens: false })
+
 /** Puts each payload, as it is, into an element of its own: the unsafe sink the app never has. */
 function rawSink(page: Page, attacks: readonly HtmlAttack[]) {
   return page.evaluate((list) => {
@@ -276,7 +279,7 @@ test.describe('hostile addresses in every place that opens one', () => {
       const refused = front(page).getByTestId('webview-refused')
       await expect(qr.or(refused).filter({ visible: true }).first()).toBeVisible()
       if (await refused.isVisible()) await back(page)
-      else await qr.getByAltText('关闭').click()
+      else await qr.getByRole('button', { name: '关闭' }).click()
       await expect(qr).toBeHidden()
       await expectStayed(page, seen, 'pages/jifen/exchange_detail')
     }

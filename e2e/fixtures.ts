@@ -24,7 +24,9 @@ async function auditOrFail(page: Page, where: string): Promise<void> {
   throw new Error(describeFindings(where, findings))
 }
 
-export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<void>; audited: void }>({
+export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<void>; audited: void; auditScreens: boolean }>({
+  // Off only for tests whose screens hold deliberately hostile service markup (the attack corpus).
+  auditScreens: [true, { option: true }],
   fake: [
     async ({ context, baseURL, request }, use) => {
       const session = randomUUID()
@@ -41,20 +43,20 @@ export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<vo
     },
     { auto: true },
   ],
-  shot: async ({ page }, use, info) => {
+  shot: async ({ page, auditScreens }, use, info) => {
     await use(async (name: string) => {
       await page.waitForTimeout(350) // let the opening animation end
       const file = info.file.split('/').pop()!.replace(/\.test\.ts$/, '')
       await page.screenshot({ path: `e2e/screenshots/${file}-${name}.png` })
-      await auditOrFail(page, `${file}-${name}`)
+      if (auditScreens) await auditOrFail(page, `${file}-${name}`)
     })
   },
   // What a test leaves on screen is audited too, so a page it visits without a shot is held
   // to the same.
   audited: [
-    async ({ page }, use, info) => {
+    async ({ page, auditScreens }, use, info) => {
       await use()
-      if (info.status !== info.expectedStatus || page.isClosed() || page.url() === 'about:blank') return
+      if (!auditScreens || info.status !== info.expectedStatus || page.isClosed() || page.url() === 'about:blank') return
       await page.waitForTimeout(350)
       await auditOrFail(page, `${info.titlePath.slice(1).join(' › ')} (at its end)`)
     },
