@@ -12,10 +12,11 @@ const URL_ATTRS = ['href', 'src', 'action', 'formaction', 'srcset', 'poster', 'b
 
 /** Everything in sanitised HTML that could run, load, leave or dress up, as readable lines. */
 function dangers(html: string): string[] {
-  const box = document.createElement('div')
+  // Parsed inert: a live element would fire the raw payload's handlers (ontoggle and the like).
+  const box = document.createElement('template')
   box.innerHTML = html
   const found: string[] = []
-  for (const el of box.querySelectorAll('*')) {
+  for (const el of box.content.querySelectorAll('*')) {
     const tag = el.localName
     if (!KEPT_TAGS.has(tag) || el.namespaceURI !== 'http://www.w3.org/1999/xhtml') found.push('element ' + tag)
     for (const attr of el.attributes) {
@@ -55,7 +56,7 @@ describe('the sanitiser against the corpus', () => {
     expect(dangers(once)).toEqual([])
     // Mutation XSS: what comes out must mean the same when it is parsed a second time.
     expect(sanitizeHtml(once)).toBe(once)
-    const reparsed = document.createElement('div')
+    const reparsed = document.createElement('template')
     reparsed.innerHTML = once
     expect(dangers(reparsed.innerHTML)).toEqual([])
   })
