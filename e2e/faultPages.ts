@@ -477,6 +477,7 @@ function submits(): FaultPage[] {
   let card = ''
   let bank = ''
   let phone = ''
+  let alipay = ''
   const sheet = (page: Page) => page.getByTestId('confirm-sheet')
   return [
     {
@@ -761,6 +762,48 @@ function submits(): FaultPage[] {
       fill: ({ p }) => p.getByLabel('支付宝账号').fill('zhou.zh@126.com'),
       send: ({ p }) => p.getByRole('button', { name: '确认更换' }).click(),
       kept: ({ p }) => expect(p.getByLabel('支付宝账号')).toHaveValue('zhou.zh@126.com'),
+      ready: (c) => onRoute(c, 'pages/index/index'),
+      doneText: '修改成功',
+      back: 'again',
+    },
+    {
+      title: 'Alipay account, unlinked add page',
+      user: GOLD,
+      open: '/pages/mine/me/add_zfb',
+      path: '/api/user/addAlipayaccount',
+      fill: async ({ p }) => {
+        alipay = fresh('zh', 10) + '@126.com'
+        await p.getByLabel('支付宝账号').fill(alipay)
+      },
+      send: ({ p }) => p.getByRole('button', { name: '确认添加' }).click(),
+      kept: ({ p }) => typedValue(p.getByLabel('支付宝账号'), () => alipay),
+      ready: (c) => onRoute(c, 'pages/index/index'),
+      doneText: '操作成功',
+      back: 'again',
+    },
+    {
+      title: 'bank card, unlinked add page',
+      user: GOLD,
+      open: '/pages/mine/me/add_bank',
+      path: '/api/user/saveBankAccount',
+      fill: async ({ p }) => {
+        bank = fresh('6217', 16)
+        await p.getByLabel('银行卡账号').fill(bank)
+      },
+      send: ({ p }) => p.getByRole('button', { name: '确认添加' }).click(),
+      kept: ({ p }) => typedValue(p.getByLabel('银行卡账号'), () => bank),
+      ready: (c) => onRoute(c, 'pages/index/index'),
+      doneText: '操作成功',
+      back: 'again',
+    },
+    {
+      title: 'bank card change',
+      user: GOLD,
+      open: '/pages/mine/me/bank_change?id=302',
+      path: '/api/user/saveBankAccount',
+      fill: ({ p }) => p.getByLabel('银行卡账号').fill('6222021202047654321'),
+      send: ({ p }) => p.getByRole('button', { name: '确认更换' }).click(),
+      kept: ({ p }) => expect(p.getByLabel('银行卡账号')).toHaveValue('6222021202047654321'),
       ready: (c) => onRoute(c, 'pages/index/index'),
       doneText: '修改成功',
       back: 'again',
