@@ -87,7 +87,7 @@ async function wayBack(fp: FaultPage, c: Ctx, address: string) {
 }
 
 for (const fp of FAULT_PAGES) {
-  test(`${fp.title} under every fault`, async ({ page, fake }) => {
+  test(`${fp.title} under every fault`, async ({ page, fake, shot }) => {
     test.setTimeout(90_000)
     const w = await watch(page)
     await page.clock.install()
@@ -126,6 +126,8 @@ for (const fp of FAULT_PAGES) {
         } else {
           await toldOrShown(fp, fault, c, w, route)
         }
+        // What a failed request leaves on screen, kept for a look.
+        if (fault.name === 'http500') await shot(fp.title.replace(/[^\w]+/g, '-'))
         // A dialog the outcome opened is answered; then nothing may be left turning.
         await closeDialogs(page)
         await nothingBusy(page)
