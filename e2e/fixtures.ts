@@ -7,7 +7,10 @@ import { audit, describeFindings } from './a11y'
 
 export interface Fake {
   session: string
-  queue(path: string, replies: { status?: number; body?: unknown; raw?: string; delayMs?: number; fail?: boolean }[]): Promise<void>
+  queue(
+    path: string,
+    replies: { status?: number; body?: unknown; raw?: string; delayMs?: number; fail?: boolean; reshape?: 'swap' | 'texts' }[],
+  ): Promise<void>
   delay(path: string, ms: number): Promise<void>
   patch(data: Record<string, unknown>): Promise<void>
   requests(): Promise<{ method: string; path: string; query: any; body: any; token: string }[]>

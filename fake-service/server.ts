@@ -6,6 +6,7 @@ import qs from 'qs'
 import { handlers, seeders } from './routes'
 import { FakeState, type QueuedReply } from './state'
 import type { FakeRequest, RawReply, ServerReply } from './types'
+import { reshapeReply } from './reshape'
 import './features'
 
 export interface FakeOptions {
@@ -102,7 +103,7 @@ async function control(path: string, body: any, state: FakeState, id: string, re
       sessions.delete(id)
       return sendJson(res, 200, { ok: true })
     case '/__fake/queue': {
-      // { path, replies: [{ status?, body?, delayMs?, fail? }] }
+      // { path, replies: [{ status?, body?, raw?, delayMs?, fail?, reshape? }] }
       const list = state.queued.get(body.path) ?? []
       state.queued.set(body.path, [...list, ...((body.replies ?? []) as QueuedReply[])])
       return sendJson(res, 200, { ok: true })
@@ -186,10 +187,13 @@ export async function handle(req: IncomingMessage, res: ServerResponse, opts: Fa
   if (delay) await sleep(delay)
 
   const queued = state.queued.get(path)?.shift()
-  if (queued) {
+  if (queued && !queued.reshape) {
     if (queued.delayMs) await sleep(queued.delayMs)
     if (queued.fail) {
-      req.socket.destroy()
+      // Cut off in the middle of the body: the browser neither retries nor reads a reply
+      // (a socket closed before any byte is retried once on a kept-alive connection).
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+      res.write('{"code":0,', () => req.socket.destroy())
       return
     }
     if (typeof queued.raw === 'string') return send(res, queued.status ?? 200, queued.raw, { 'Content-Type': 'text/html; charset=utf-8' })
@@ -202,7 +206,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, opts: Fa
       const r = reply as RawReply
       return send(res, r.status, r.body, r.headers)
     }
-    return sendJson(res, 200, reply as ServerReply)
+    return sendJson(res, 200, queued?.reshape ? reshapeReply(reply as ServerReply, queued.reshape) : (reply as ServerReply))
   } catch (e) {
     console.error('[fake-service]', path, e)
     return sendJson(res, 500, { code: 500, msg: '服务器错误', data: null })

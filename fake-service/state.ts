@@ -1,13 +1,17 @@
 // In-memory state of one fake-service session, seeded with fixtures. Browser tests each
 // get their own session (cookie "fake_session"), so they never see each other's changes.
+import type { Reshape } from './reshape'
+
 export interface QueuedReply {
   status?: number
   body?: unknown
   delayMs?: number
-  /** Drop the connection instead of answering. */
+  /** Drop the connection in the middle of the reply. */
   fail?: boolean
   /** Answer this text as it is, not as JSON (a broken reply). */
   raw?: string
+  /** Let the handler answer, then bend its `data` (see reshape.ts). */
+  reshape?: Reshape
 }
 
 export interface LoggedRequest {

@@ -5,6 +5,7 @@ import { startFakeService } from '../../fake-service/server'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../fake-service/features/users'
 import { freshApp, scriptFetch, sent, storedValue, type SentRequest } from '../testing/harness'
 import { CATALOGUE, EXCHANGE_CATEGORIES, cachedList, fetchPosters, type HeldList, type ListCache } from './cache'
+import { BROKEN_REPLY_TEXT as BROKEN } from '../utils/reply'
 import { createAppStore } from './index'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -126,18 +127,34 @@ const rows: Row[] = [
     after: { version: 'v2', list: NEW, held: NEW },
   },
   {
-    name: '"current" to an empty version with nothing stored fails, without asking forever',
+    name: 'another code fails with its message, a code 1 without one with the generic text',
+    stored: { version: 'v1', list: OLD },
+    replies: () => [{ code: 9, msg: '维护中' }, { code: 1, msg: '' }],
+    calls: [{ rejects: '维护中' }, { rejects: '操作失败，请稍后再试' }],
+    versionsSent: ['v1', 'v1'],
+    after: { version: 'v1', list: OLD, held: [] },
+  },
+  {
+    name: 'code 0 saying neither "new" nor "current" is unreadable, and nothing stored changes',
+    stored: { version: 'v1', list: OLD },
+    replies: () => [{ code: 0, msg: '', data: null }],
+    calls: [{ rejects: BROKEN }],
+    versionsSent: ['v1'],
+    after: { version: 'v1', list: OLD, held: [] },
+  },
+  {
+    name: '"current" to an empty version with nothing stored fails as unreadable, without asking forever',
     stored: {},
     replies: () => [current],
-    calls: [{ rejects: undefined }],
+    calls: [{ rejects: BROKEN }],
     versionsSent: [''],
     after: { version: '', list: '', held: [] },
   },
   {
-    name: 'a new version whose list is not a list is neither stored nor held',
+    name: 'a new version whose list is not a list is neither stored nor held, and fails as unreadable',
     stored: { version: 'v1', list: OLD },
     replies: (f) => [fresh(f, { id: 2 })],
-    calls: [{ rejects: undefined }],
+    calls: [{ rejects: BROKEN }],
     versionsSent: ['v1'],
     after: { version: 'v1', list: OLD, held: [] },
   },

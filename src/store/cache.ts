@@ -5,7 +5,8 @@
 import { apiClient, tokenNow } from '../utils/apiClient'
 import type { EndpointKey } from '../utils/urls'
 import { looseEq } from '../utils/loose'
-import { asRecord, isOk } from '../utils/reply'
+import { BROKEN_REPLY_TEXT, asRecord, hasCode, isOk, unsaidRefusal } from '../utils/reply'
+import { ReplyCode } from '../utils/types'
 import { storage } from '../runtime/storage'
 import { log } from '../runtime/log'
 import { KEYS } from './keys'
@@ -41,17 +42,27 @@ function storedVersion(key: string): Version {
   return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
+/** What a refused list fails with: nothing when the client has spoken (a code-1 message, a sign-out). */
+function refusalOf(reply: unknown): string | undefined {
+  if (SIGNED_OUT.some((c) => hasCode(reply, c))) return undefined
+  return unsaidRefusal(reply) || undefined
+}
+const SIGNED_OUT = [ReplyCode.UNAUTHORIZED, ReplyCode.FORBIDDEN, ReplyCode.SESSION_ENDED]
+
 /**
  * POSTs {version} and hands back the `data` of a code-0 reply with the version sent.
  * "Current" with nothing usable in storage is asked once more without a version,
- * so a cleared or damaged cache heals itself. Any other code fails without a value.
+ * so a cleared or damaged cache heals itself. Any other code fails with the text the client
+ * has not shown yet (none for a code-1 message it showed).
  */
 async function askVersioned(endpoint: EndpointKey, versionKey: string, haveStored: () => boolean) {
   let version = storedVersion(versionKey)
   for (;;) {
     const reply = await apiClient.call(endpoint, { version })
-    if (!isOk(reply)) throw undefined
+    if (!isOk(reply)) throw refusalOf(reply)
     const data: Record<string, any> = asRecord(reply.data)
+    // Neither a new list nor "current": nothing the cache can read.
+    if (!looseEq(data.no_change, 0) && !looseEq(data.no_change, 1)) throw BROKEN_REPLY_TEXT
     if (looseEq(data.no_change, 0) || version === '' || haveStored()) return { data, version }
     log.warn('cache answered current but the stored list is gone', endpoint)
     storage.remove(versionKey)
@@ -66,7 +77,7 @@ export async function fetchVersionedList<T = unknown>(cache: ListCache, keep: ()
     const list = data[cache.field]
     if (!Array.isArray(list)) {
       log.warn('cache reply without a list', cache.endpoint)
-      throw undefined
+      throw BROKEN_REPLY_TEXT
     }
     if (keep()) {
       storage.set(cache.versionKey, data.version)
@@ -77,7 +88,7 @@ export async function fetchVersionedList<T = unknown>(cache: ListCache, keep: ()
   const stored = storage.get(cache.listKey)
   if (!Array.isArray(stored)) {
     log.warn('cache answered current for a version never sent', cache.endpoint)
-    throw undefined
+    throw BROKEN_REPLY_TEXT
   }
   return stored
 }
@@ -131,7 +142,7 @@ export async function fetchPosters(): Promise<PosterSet> {
   if (looseEq(set.no_change, 0)) {
     if (!Array.isArray(set.list)) {
       log.warn('cache reply without a list', 'getPosters')
-      throw undefined
+      throw BROKEN_REPLY_TEXT
     }
     if (tokenNow() === token) {
       storage.set(KEYS.postersList, set.list)
@@ -143,7 +154,7 @@ export async function fetchPosters(): Promise<PosterSet> {
   const list = storage.get(KEYS.postersList)
   if (!Array.isArray(list)) {
     log.warn('cache answered current for a version never sent', 'getPosters')
-    throw undefined
+    throw BROKEN_REPLY_TEXT
   }
   set.list = list
   set.info = storage.get(KEYS.postersInfo)

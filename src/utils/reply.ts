@@ -11,6 +11,11 @@ export function asList<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
+/** Whether the value is a record (an object, not a list). */
+export function isRecord(v: unknown): v is Dict {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** The value when it is a plain record (not a list), else an empty record. */
 export function asRecord<T extends object = Dict>(v: unknown): Partial<T> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : ({} as Partial<T>)
@@ -52,6 +57,12 @@ export const BROKEN_REPLY_TEXT = '服务器返回的数据有误，请稍后再�
 /** The text for a refused reply: its `msg`, or the one generic text. */
 export function refusalText(reply: unknown): string {
   return asText(asRecord<ServerReply>(reply).msg) || REFUSED_TEXT
+}
+
+/** The refusal's text when the client has not shown it already (it shows a code-1 `msg`), else "". */
+export function unsaidRefusal(reply: unknown): string {
+  if (hasCode(reply, ReplyCode.FAIL) && asText(asRecord<ServerReply>(reply).msg)) return ''
+  return refusalText(reply)
 }
 
 /**

@@ -53,14 +53,14 @@ describe('article page', () => {
     expect(skeletonRows()).toEqual([])
   })
 
-  it('until the first article arrives shows three skeletons of 2, 5 and 5 rows; a refusal leaves them, silently', async () => {
+  it('until the first article arrives shows three skeletons of 2, 5 and 5 rows; a refusal leaves them and says so', async () => {
     await start(() => ({ code: 2, msg: '' }))
     await openPage('/pages/index/article_detail?id=99&name=热门资讯')
     await settle()
     expect(skeletonRows()).toEqual([2, 5, 5])
     expect(q('[data-test="article"]')).toBeNull()
     expect(q('[data-test="article-bar"]')).not.toBeNull()
-    expect(feedbackState.toast).toBeNull()
+    expect(feedbackState.toast?.title).toBe('操作失败，请稍后再试')
     expect(feedbackState.modals).toHaveLength(0)
   })
 

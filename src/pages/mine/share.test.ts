@@ -198,11 +198,24 @@ describe('share tab: a set the service says is current', () => {
     expect(drawnFlags()).toEqual(['drawn', 'drawn', 'drawn'])
   })
 
-  it('a failed poster request: the loading slide stays, nothing is said', async () => {
-    await openShare({ posters: 'network' })
+  it('a failed poster request: the loading slide stays, the failure is said, and the tab asks again when shown next', async () => {
+    const opts: Opts = { posters: 'network' }
+    await openShare(opts)
     expect(q('poster-loading')).not.toBeNull()
-    expect(feedbackState.toast).toBeNull()
+    expect(feedbackState.toast?.title).toBe('网络连接失败，请检查网络后重试')
+    opts.posters = undefined
     expect(q('share-copy')).not.toBeNull()
+    const asked = () => sent.filter((r) => r.url.pathname === '/api/posters/index').length
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/mine/share')
+    await settle()
+    expect(asked()).toBe(2)
+    expect(slides()).toHaveLength(3)
+    // Once shown, another return asks nothing more.
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/mine/share')
+    await settle()
+    expect(asked()).toBe(2)
   })
 })
 

@@ -78,5 +78,6 @@ describe('figures and table', () => {
     ['a reply with data, whatever its code', { code: 1, data: { level_id: 1 } }, { level_id: 1 }],
     ['a reply without data', { code: 1, msg: '您还不是合伙人', data: null }, null],
     ['data that is not a record', { code: 0, data: [1] }, null],
+    ['levels that are not a list', { code: 0, data: { level_id: 1, level_list: { 0: { name: 'V1合伙人' } } } }, null],
   ])('%s', (_n, reply, want) => expect(partnerInfoOf(reply)).toEqual(want))
 })

@@ -21,7 +21,10 @@ export const TIP_SHARE = 0.8
 /** The `data` of a reply when it carries one (the code is not looked at). */
 export function partnerInfoOf(reply: unknown): PartnerInfo | null {
   const data = asRecord(reply).data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PartnerInfo) : null
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  // Information whose levels come as something else than a list cannot be drawn: none.
+  const levels = (data as PartnerInfo).level_list
+  return levels === undefined || levels === null || Array.isArray(levels) ? (data as PartnerInfo) : null
 }
 
 export const levelList = (info: PartnerInfo | null): PartnerLevel[] => asList<unknown>(info?.level_list).map((l) => asRecord<PartnerLevel>(l))

@@ -24,6 +24,8 @@ describe('team orders: pages and footer', () => {
     ['no count: a full page is not', reply(rows(1, 10), null), '数据加载中...', nos(withPage(EMPTY_ORDERS, 1, reply(rows(1, 10), 10)))],
     ['a reply without data changes nothing', { code: 1, msg: '您还不是合伙人', data: null }, null, undefined],
     ['a failure body', 'oops', null, undefined],
+    ['rows that are not a list did not arrive', reply({ 0: { out_trade_no: 'T1' } }, 1), null, undefined],
+    ['data without rows did not arrive either', { code: 0, data: { count: 3 } }, null, undefined],
   ])('%s', (_n, r, footer, want) => {
     const s = withPage(EMPTY_ORDERS, 1, r)
     expect(s?.footer ?? null).toBe(footer)

@@ -34,6 +34,8 @@ export function withPage(s: OrderList, page: number, reply: unknown): OrderList 
   const data = asRecord(reply).data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const d = asRecord<{ list: unknown; count: unknown }>(data)
+  // A page whose rows are no list did not arrive.
+  if (!Array.isArray(d.list)) return null
   const arrived = asList<unknown>(d.list).filter((r): r is TeamOrder => !!r && typeof r === 'object' && !Array.isArray(r))
   const rows = page === 1 ? arrived : [...s.rows, ...arrived]
   const count = asNumber(d.count, NaN)

@@ -11,7 +11,7 @@ import { tellFailure, tellRefusal } from '../../../utils/tell'
 import type { ServerReply } from '../../../utils/types'
 import type { WithdrawalRecord } from '../../../utils/records/wallet'
 import { askWithdrawal } from './withdrawalCalls'
-import { RETURN_ASK, detailRecord } from './withdrawalRules'
+import { RETURN_ASK, detailRecord, returnedText } from './withdrawalRules'
 
 export function useWithdrawalDetail(store: AppStore, onReturned: () => void) {
   const state = reactive({ open: false, loading: false })
@@ -75,7 +75,7 @@ export function useWithdrawalDetail(store: AppStore, onReturned: () => void) {
       returning.delete(key)
     }
     if (!isOk(reply)) return tellRefusal(reply)
-    await modal({ title: RETURN_ASK.title, content: asText(reply.msg), showCancel: false, confirmColor: RETURN_ASK.confirmColor })
+    await modal({ title: RETURN_ASK.title, content: returnedText(reply), showCancel: false, confirmColor: RETURN_ASK.confirmColor })
     if (state.open && looseEq(record.value?.id, target.id)) void load(target)
     onReturned()
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { REFUSED_TEXT } from '../../../utils/reply'
 import type { WithdrawAccount } from '../../../utils/types'
-import { arrivalAmount, defaultAccount, withdrawCards, withdrawOutcome, withdrawStop, type WithdrawUser } from './withdrawRules'
+import { ACCEPTED_TEXT, arrivalAmount, defaultAccount, withdrawCards, withdrawOutcome, withdrawStop, type WithdrawUser } from './withdrawRules'
 
 const terms = (desc: string, fee: unknown, min: unknown = 10, max: unknown = 50000) => ({ desc, fee, time: '2小时内到账', min, max }) as WithdrawAccount['type_info']
 const account = (id: number | string, type: number, isDefault: unknown, type_info: WithdrawAccount['type_info'], fields: Partial<WithdrawAccount> = {}) =>
@@ -117,7 +117,10 @@ describe('the cards', () => {
 
 describe('what a reply says', () => {
   it.each([
-    ['accepted: its data', { code: 0, msg: 'ok', data: '提现申请已提交' }, { accepted: true, text: '提现申请已提交' }],
+    ['accepted: its data', { code: 0, msg: 'ok', data: '提现申请已提交，预计1-2个工作日到账' }, { accepted: true, text: '提现申请已提交，预计1-2个工作日到账' }],
+    ['accepted without data: its msg', { code: 0, msg: '已受理', data: null }, { accepted: true, text: '已受理' }],
+    ['accepted without any text: never an empty dialog', { code: 0, msg: '', data: null }, { accepted: true, text: ACCEPTED_TEXT }],
+    ['accepted with data that is no text', { code: '0', msg: '', data: [] }, { accepted: true, text: ACCEPTED_TEXT }],
     ['refused: its msg', { code: 1, msg: '可提现余额不足', data: null }, { accepted: false, text: '可提现余额不足' }],
     ['refused without one', { code: 5, msg: '', data: null }, { accepted: false, text: REFUSED_TEXT }],
   ])('%s', (_case, reply, outcome) => {

@@ -132,9 +132,12 @@ function compare(money: Decimal | null, limit: unknown): number {
 /** The body of `withdraw`: the amount as typed and the chosen account. */
 export const withdrawBody = (amount: string, account: WithdrawAccount) => ({ money: amount, id: account.id })
 
+/** Said when an accepted request comes without a text of its own. */
+export const ACCEPTED_TEXT = '提现申请已提交'
+
 /** What the dialog after a reply says; `accepted` empties the field at once. */
 export function withdrawOutcome(reply: unknown): { accepted: boolean; text: string } {
   const r = asRecord<{ data: unknown; msg: unknown }>(reply)
-  if (isOk(reply)) return { accepted: true, text: asText(r.data) || asText(r.msg) }
+  if (isOk(reply)) return { accepted: true, text: asText(r.data) || asText(r.msg) || ACCEPTED_TEXT }
   return { accepted: false, text: refusalText(reply) }
 }

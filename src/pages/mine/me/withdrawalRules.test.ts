@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WithdrawalRecord } from '../../../utils/records/wallet'
-import { canReturn, detailLines, detailRecord, statusColor, withdrawalPage, withdrawalQuery } from './withdrawalRules'
+import { RETURNED_TEXT, canReturn, detailLines, detailRecord, returnedText, statusColor, withdrawalPage, withdrawalQuery } from './withdrawalRules'
 
 const record = (patch: Partial<WithdrawalRecord> = {}): WithdrawalRecord => ({
   id: 7006,
@@ -74,6 +74,12 @@ describe('the return to the balance', () => {
   ])('review %s, payment %s: offered %s', (review_status, payment_status, offered) => {
     expect(canReturn(record({ review_status: review_status as never, payment_status }))).toBe(offered)
   })
+
+  it.each([
+    ['its message', { code: 0, msg: '退回成功，金额已返还至可提现余额' }, '退回成功，金额已返还至可提现余额'],
+    ['none: never an empty dialog', { code: 0, msg: '', data: null }, RETURNED_TEXT],
+    ['a message that is no text', { code: 0, msg: null }, RETURNED_TEXT],
+  ])('an accepted return says %s', (_n, reply, text) => expect(returnedText(reply)).toBe(text))
 })
 
 describe('the list and detail replies', () => {

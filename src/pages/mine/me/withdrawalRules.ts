@@ -69,3 +69,9 @@ export function detailLines(record: Partial<WithdrawalRecord>): DetailLine[] {
 export const canReturn = (record: Partial<WithdrawalRecord>): boolean => looseEq(record.review_status, 1) && looseEq(record.payment_status, 1)
 
 export const RETURN_ASK = { title: '温馨提示', content: '确定要将该笔金额退回余额吗？', confirmColor: '#14B565' } as const
+
+/** Said when a return is accepted without a text of its own. */
+export const RETURNED_TEXT = '退回成功'
+
+/** The dialog's text after an accepted return: the reply's `msg`, never nothing. */
+export const returnedText = (reply: unknown): string => asText(asRecord(reply).msg) || RETURNED_TEXT
