@@ -1,7 +1,7 @@
 // The bench's figures: samples of the app and of the baseline per measure, their medians
 // and spreads, the printed table and the limits the bench fails on.
 
-export type Unit = 'ms' | 'B'
+export type Unit = 'ms' | 'B' | 'n'
 
 export interface Figure {
   label: string
@@ -41,11 +41,11 @@ export const median = (xs: number[]): number => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-const num = (v: number, unit: Unit) => (Number.isNaN(v) ? '—' : unit === 'B' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`)
+const num = (v: number, unit: Unit) => (Number.isNaN(v) ? '—' : unit === 'B' ? `${(v / 1024).toFixed(1)} KB` : unit === 'n' ? String(v) : `${v.toFixed(0)} ms`)
 
 function spread(xs: number[], unit: Unit): string {
   if (!xs.length) return '—'
-  if (xs.length === 1 || unit === 'B') return num(median(xs), unit)
+  if (xs.length === 1 || unit !== 'ms') return num(median(xs), unit)
   return `${num(median(xs), unit)} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`
 }
 

@@ -32,6 +32,20 @@ export function installProbe(): void {
     if (e.name === 'first-contentful-paint') b.fcp = e.startTime
   })
 
+  // The app marks its first render (the frame its first page is drawn in): note then which of
+  // the tab bar's pictures are ready to be drawn with it.
+  let firstRender: number | undefined
+  Object.defineProperty(w, '__vmFirstRender', {
+    configurable: true,
+    get: () => firstRender,
+    set: (v: number) => {
+      if (firstRender !== undefined) return
+      firstRender = v
+      const icons = [...document.querySelectorAll<HTMLImageElement>('[data-test="tabbar"] img, .van-tabbar img')]
+      b.iconsMissing = icons.filter((i) => !(i.complete && i.naturalWidth > 0)).length
+    },
+  })
+
   // A frame is painted once the task after its animation-frame callbacks can run.
   const afterPaint = (cb: (t: number) => void) =>
     requestAnimationFrame(() => {

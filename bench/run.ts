@@ -169,13 +169,14 @@ async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
   const r = await s.page.evaluate(() => {
     const b = (window as unknown as { __bench: { fcp?: number; lcp: number[]; longTasks: [number, number][] } }).__bench
     const blocking = b.longTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
-    return { fcp: b.fcp, lcp: b.lcp[b.lcp.length - 1], blocking }
+    return { fcp: b.fcp, lcp: b.lcp[b.lcp.length - 1], blocking, iconsMissing: (b as { iconsMissing?: number }).iconsMissing }
   })
   await s.ctx.close()
   const p = mobile ? 'mobile' : '4x CPU'
   figures.add(`first render, ${p}`, side, fr, 'ms', mobile ? {} : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' })
   figures.add(`first contentful paint, ${p}`, side, r.fcp)
   figures.add(`largest contentful paint, ${p}`, side, r.lcp, 'ms', mobile ? { target: '< baseline' } : {})
+  if (side === 'app') figures.add(`tab bar pictures not ready at first render, ${p}`, side, r.iconsMissing, 'n', { target: '0' })
   if (!mobile) {
     figures.add('blocking time at start-up, 4x', side, r.blocking)
     figures.add('first load, bytes sent', side, bytes, 'B')
@@ -291,7 +292,7 @@ async function batchInput(side: 'app' | 'base', url: string) {
   await s.page.locator('[data-test="batch"]').filter({ visible: true }).waitFor()
   await settle(s)
   const box = '[data-test="batch"]:visible'
-  const p = await timed(s, { start: 'keydown', marks: { count: `document.querySelector('[data-test="batch-count"]')?.textContent.includes('1000张')` } }, () =>
+  const p = await timed(s, { start: 'keydown', marks: { count: `/已输入\\s*1000\\s*张/.test(document.querySelector('[data-test="batch-count"]')?.textContent ?? '')` } }, () =>
     paste(s, box, batchText(1000)),
   )
   figures.add('paste of 1,000 lines: next frame', side, p.next, 'ms', { target: '≤ 100 ms' })

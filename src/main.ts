@@ -9,6 +9,7 @@ import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { pageLoader } from './pages/registry'
 import { closeSplash } from './runtime/splash'
+import { prefetchAfterStart } from './runtime/prefetch'
 import { device } from './runtime/device'
 import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
@@ -42,6 +43,7 @@ app.mount('#app')
 relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
   .catch(() => relaunch('/' + appConfig.entryPagePath))
   .finally(() => requestAnimationFrame(() => closeSplash()))
+prefetchAfterStart()
 
 declare module 'vue' {
   interface ComponentCustomProperties {
