@@ -35,6 +35,15 @@ export function installPageLoader(loader: PageLoader): void {
   pageLoader = loader
 }
 
+/**
+ * Loads a page's chunk ahead of its first open, without opening it: a page calls it, once
+ * idle, for the page it most likely opens next. Unknown routes and failures pass quietly.
+ */
+export function preloadPage(url: string): void {
+  const route = findRoute(url)
+  if (route) void pageLoader(route.path.slice(1))().catch(() => undefined)
+}
+
 // One operation at a time: a page's chunk may still be loading when the next tap comes.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(op: () => Promise<T>): Promise<T> {

@@ -1,16 +1,18 @@
 // What the app will soon draw, fetched once the first page is on screen and the browser is
-// idle: the UI kit's icon font (drawn by most pages) and the tab bar's pictures that the
-// first frame did not need (the other tabs' selected look), so neither waits on a tap.
+// idle: the UI kit's icon font (drawn by most pages), the tab bar's pictures that the first
+// frame did not need (the other tabs' selected look) and the tab pages' chunks, one idle
+// moment each, so a first tap on a tab mounts its page without loading it.
 import { tabBar } from '../app.config'
+import { whenIdle } from './frames'
+import { preloadPage } from './pages'
 import { afterFirstPaint } from './splash'
 import { staticUrl } from './static'
 
 export const KIT_ICON_FONT = 'vant-icon'
 
 export function prefetchAfterStart(): void {
-  void afterFirstPaint().then(() => {
-    const idle = globalThis.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-    idle(() => {
+  const steps: (() => void)[] = [
+    () => {
       void globalThis.document?.fonts?.load(`1em ${KIT_ICON_FONT}`).catch(() => undefined)
       for (const item of tabBar.list) {
         for (const path of [item.iconPath, item.selectedIconPath]) {
@@ -18,6 +20,14 @@ export function prefetchAfterStart(): void {
           if (!url.startsWith('data:') && typeof Image !== 'undefined') new Image().src = url
         }
       }
-    })
-  })
+    },
+    ...tabBar.list.map((item) => () => preloadPage('/' + item.pagePath)),
+  ]
+  const next = () => {
+    const step = steps.shift()
+    if (!step) return
+    step()
+    whenIdle(next)
+  }
+  void afterFirstPaint().then(() => whenIdle(next))
 }

@@ -1,5 +1,6 @@
 // The launch splash stays up until the first page has rendered; a page may close it too.
 // Work that need not come before the first frame waits for it with afterFirstPaint().
+import { afterNextPaint } from './frames'
 
 let painted = false
 let markPainted!: () => void
@@ -11,13 +12,11 @@ export function closeSplash(): void {
   el.classList.add('vm-splash--gone')
   setTimeout(() => el.remove(), 250)
   ;(globalThis as { __vmFirstRender?: number }).__vmFirstRender = performance.now()
-  // The frame after this one: the page is on screen by then, whoever closed the splash.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      painted = true
-      markPainted()
-    }, 0),
-  )
+  // The page is on screen once the next frame is, whoever closed the splash.
+  afterNextPaint(() => {
+    painted = true
+    markPainted()
+  })
 }
 
 /** Resolves once the first page is on screen; at once where no splash waits (tests). */
