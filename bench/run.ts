@@ -158,19 +158,18 @@ function pageOpen(side: 'app' | 'base', label: string, r: WatchResult) {
 
 async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
   const s = await open(url, { network: mobile ? MOBILE : undefined })
-  let bytes = 0
-  if (!mobile) {
-    await s.cdp.send('Network.enable')
-    s.cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => (bytes += e.encodedDataLength))
-  }
   await s.page.goto(url, { waitUntil: 'commit' })
   const fr = await firstRender(s.page)
   await s.page.waitForTimeout(3000)
-  const r = await s.page.evaluate(() => {
+  const r = await s.page.evaluate((fr) => {
     const b = (window as unknown as { __bench: { fcp?: number; lcp: number[]; longTasks: [number, number][] } }).__bench
     const blocking = b.longTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
-    return { fcp: b.fcp, lcp: b.lcp[b.lcp.length - 1], blocking, iconsMissing: (b as { iconsMissing?: number }).iconsMissing }
-  })
+    // What crossed the network, as the page's own timing entries count it (headers and bodies).
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
+    const bytes = entries.reduce((sum, e) => sum + (e.transferSize || 0), 0)
+    const bytesFirst = entries.filter((e) => e.responseEnd <= fr).reduce((sum, e) => sum + (e.transferSize || 0), 0)
+    return { fcp: b.fcp, lcp: b.lcp[b.lcp.length - 1], blocking, bytes, bytesFirst, iconsMissing: (b as { iconsMissing?: number }).iconsMissing }
+  }, fr)
   await s.ctx.close()
   const p = mobile ? 'mobile' : '4x CPU'
   figures.add(`first render, ${p}`, side, fr, 'ms', mobile ? {} : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' })
@@ -179,7 +178,8 @@ async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
   if (side === 'app') figures.add(`tab bar pictures not ready at first render, ${p}`, side, r.iconsMissing, 'n', { target: '0' })
   if (!mobile) {
     figures.add('blocking time at start-up, 4x', side, r.blocking)
-    figures.add('first load, bytes sent', side, bytes, 'B')
+    figures.add('bytes until the first render', side, r.bytesFirst, 'B')
+    figures.add('bytes in the first 3 s (with prefetch)', side, r.bytes, 'B')
   }
 }
 

@@ -239,6 +239,8 @@ export function installBackKey(): void {
   historyInstalled = true
   history.replaceState({ vmBase: true }, '', location.href)
   history.pushState({ vmGuard: true }, '', location.href)
+  // Installed after the first page opened (the start-up does so), it writes that page's address.
+  syncAddress()
   window.addEventListener('popstate', () => {
     const top = topPage.value
     const canLeave = pageState.stack.length <= 1 && top?.ctx.routeDef.meta?.isQuit
