@@ -45,7 +45,8 @@ relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
 // The back key's history entry waits for the first frame: pushing it while the page loads
 // holds the start-up up for a long while in the browser, and nothing can be pressed before.
 void afterFirstPaint().then(installBackKey)
-prefetchAfterStart()
+// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs.
+prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index']))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

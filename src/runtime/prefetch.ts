@@ -1,7 +1,8 @@
 // What the app will soon draw, fetched once the first page is on screen and the browser is
 // idle: the UI kit's icon font (drawn by most pages), the tab bar's pictures that the first
-// frame did not need (the other tabs' selected look) and the tab pages' chunks, one idle
-// moment each, so a first tap on a tab mounts its page without loading it.
+// frame did not need (the other tabs' selected look), the tab pages' chunks and whatever
+// pages the app names (the sign-in page for a guest), one idle moment each, so a first tap
+// mounts its page without loading it.
 import { tabBar } from '../app.config'
 import { whenIdle } from './frames'
 import { preloadPage } from './pages'
@@ -10,7 +11,8 @@ import { staticUrl } from './static'
 
 export const KIT_ICON_FONT = 'vant-icon'
 
-export function prefetchAfterStart(): void {
+/** `pages`: further routes to load ahead, asked for once the first page is on screen. */
+export function prefetchAfterStart(pages: () => string[] = () => []): void {
   const steps: (() => void)[] = [
     () => {
       void globalThis.document?.fonts?.load(`1em ${KIT_ICON_FONT}`).catch(() => undefined)
@@ -22,6 +24,7 @@ export function prefetchAfterStart(): void {
       }
     },
     ...tabBar.list.map((item) => () => preloadPage('/' + item.pagePath)),
+    () => pages().forEach(preloadPage),
   ]
   const next = () => {
     const step = steps.shift()
