@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { appConfig, tabBar } from './src/app.config.ts'
+import { devCompression, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
 
 // Settings come from the environment at build time; see README. Unset means
 // "the bundled fake service on the same origin".
@@ -22,10 +24,24 @@ function chunkMap(): Plugin {
   }
 }
 
+// The tab bar's pictures on the first frame (the entry tab's selected one, the others plain)
+// come inside the entry chunk: measured against preloading them, the first render and the
+// first paint on a slow network both come sooner. The other five are fetched after start-up.
+const FIRST_FRAME_PICTURES = tabBar.list.some((t) => t.pagePath === appConfig.entryPagePath)
+  ? tabBar.list.map((t) => '/src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath))
+  : []
+
 const FAKE_SERVICE = 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310')
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), chunkMap()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    chunkMap(),
+    kitIconFont(),
+    firstPageHints(appConfig.entryPagePath),
+    devCompression(),
+  ],
   define: {
     __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
   },
@@ -36,6 +52,11 @@ export default defineConfig({
     // its stand-in for WeChat's user-info service.
     proxy: Object.fromEntries(['/api', '/logic', '/__fake', '/uploads', '/sns'].map((p) => [p, FAKE_SERVICE])),
   },
-  // Static files stay files: inlined into the entry chunk they would weigh on every start.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  // Static files stay files, but for the first frame's tab bar pictures: inlined into the
+  // entry chunk, anything else would weigh on every start.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: (file: string) => FIRST_FRAME_PICTURES.some((p) => file.endsWith(p)),
+  },
 })

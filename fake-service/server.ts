@@ -1,7 +1,8 @@
 // The fake service: serves the built app and the service's paths on 127.0.0.1.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { chooseEncoding, compressBody, compressible, MIN_BYTES, type Encoding } from './compress'
 import qs from 'qs'
 import { handlers, seeders } from './routes'
 import { FakeState, type QueuedReply } from './state'
@@ -125,7 +126,44 @@ async function control(path: string, body: any, state: FakeState, id: string, re
   }
 }
 
-async function serveStatic(distDir: string, urlPath: string, res: ServerResponse) {
+// Built files, read once and compressed once each way while they stay the same on disk.
+interface Packed {
+  stamp: string
+  body: Promise<Buffer>
+  encoded: Partial<Record<Encoding, Promise<Buffer>>>
+}
+const packed = new Map<string, Packed>()
+
+async function packedFile(file: string): Promise<{ entry: Packed; size: number }> {
+  const st = await stat(file)
+  if (st.isDirectory()) throw new Error('a folder')
+  const stamp = `${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}`
+  let entry = packed.get(file)
+  if (!entry || entry.stamp !== stamp) {
+    entry = { stamp, body: readFile(file), encoded: {} }
+    packed.set(file, entry)
+  }
+  return { entry, size: st.size }
+}
+
+function encodedBody(entry: Packed, encoding: Encoding): Promise<Buffer> {
+  return (entry.encoded[encoding] ??= entry.body.then((b) => compressBody(b, encoding, true)))
+}
+
+/** Compresses every text file of the build ahead of the first requests, both ways. */
+async function warmUp(distDir: string): Promise<void> {
+  const root = resolve(distDir)
+  for (const name of await readdir(root, { recursive: true })) {
+    const file = join(root, name)
+    if (!compressible(TYPES[extname(file)])) continue
+    const { entry, size } = await packedFile(file).catch(() => ({ entry: null, size: 0 }))
+    if (!entry) continue
+    if (size < MIN_BYTES) continue
+    for (const e of ['br', 'gzip'] as const) void encodedBody(entry, e).catch(() => undefined)
+  }
+}
+
+async function serveStatic(distDir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const root = resolve(distDir)
   let file = normalize(join(root, decodeURIComponent(urlPath)))
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden')
@@ -136,11 +174,26 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
     file = join(root, 'index.html')
   }
   try {
-    const data = await readFile(file)
+    const { entry, size } = await packedFile(file)
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    // Hashed names never change content: a year, without asking again. The rest is asked
+    // again each time and answered 304 while it is the same.
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
-    res.end(data)
+    const etag = `"${entry.stamp}"`
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache, ETag: etag }
+    const text = compressible(type) && size >= MIN_BYTES
+    if (text) headers.Vary = 'Accept-Encoding'
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers)
+      res.end()
+      return
+    }
+    const encoding = text ? chooseEncoding(req) : null
+    const data = encoding ? await encodedBody(entry, encoding) : await entry.body
+    if (encoding) headers['Content-Encoding'] = encoding
+    headers['Content-Length'] = String(data.length)
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : data)
   } catch {
     send(res, 404, 'not found')
   }
@@ -175,7 +228,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, opts: Fa
   const handler = handlers[path]
   if (!handler) {
     if (path.startsWith('/api/') || path.startsWith('/logic/')) return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null })
-    if (opts.distDir) return serveStatic(opts.distDir, path, res)
+    if (opts.distDir) return serveStatic(opts.distDir, path, req, res)
     return send(res, 404, 'not found')
   }
 
@@ -214,6 +267,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, opts: Fa
 }
 
 export function startFakeService(port: number, opts: FakeOptions): Promise<Server> {
+  if (opts.distDir) void warmUp(opts.distDir).catch(() => undefined)
   const server = createServer((req, res) => {
     handle(req, res, opts).catch((e) => {
       console.error('[fake-service]', e)

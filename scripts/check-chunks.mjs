@@ -1,7 +1,9 @@
 // After the build: every page is a chunk of its own, loaded when first opened, and the
-// entry chunk holds no page. Prints one line per check and the plain closing line.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+// entry chunk holds no page; no style sheet carries a font inside it (the kit's icon font
+// would weigh on the render-blocking CSS) or asks another origin for one (icons must draw
+// offline). Prints one line per check and the plain closing line.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 
 const dist = resolve(process.argv[2] ?? 'dist')
 const chunks = JSON.parse(readFileSync(resolve(dist, '.chunks.json'), 'utf8'))
@@ -27,5 +29,10 @@ for (const page of pages) {
   const shared = chunks.filter((c) => c.modules.includes(page)).length
   check(!!own && own.isDynamicEntry && shared === 1, `${page.slice(root.length)} is a chunk of its own`)
 }
+const sheets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.css'))
+const withFont = sheets.filter((f) => /url\(\s*["']?data:font/i.test(readFileSync(join(dist, 'assets', f), 'utf8')))
+check(withFont.length === 0, `no style sheet inlines a font${withFont.length ? ': ' + withFont.join(', ') : ''}`)
+const outside = sheets.filter((f) => /url\(\s*["']?(?:[a-z]+:)?\/\//i.test(readFileSync(join(dist, 'assets', f), 'utf8')))
+check(outside.length === 0, `no style sheet asks another origin${outside.length ? ': ' + outside.join(', ') : ''}`)
 console.log(`chunks: ${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

@@ -8,7 +8,8 @@ import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { pageLoader } from './pages/registry'
-import { closeSplash } from './runtime/splash'
+import { afterFirstPaint, closeSplash } from './runtime/splash'
+import { prefetchAfterStart } from './runtime/prefetch'
 import { device } from './runtime/device'
 import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
@@ -37,11 +38,15 @@ if (device.debug) {
   void import('./runtime').then((r) => Object.assign(handle, { media: r.media, scanner: r.scanner, files: r.files }))
 }
 
-installBackKey()
 app.mount('#app')
 relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
   .catch(() => relaunch('/' + appConfig.entryPagePath))
   .finally(() => requestAnimationFrame(() => closeSplash()))
+// The back key's history entry waits for the first frame: pushing it while the page loads
+// holds the start-up up for a long while in the browser, and nothing can be pressed before.
+void afterFirstPaint().then(installBackKey)
+// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs.
+prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index']))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import AppShell from './ui/AppShell.vue'
 import { PageContext } from './pageContext'
-import { currentPages, goBack, installPageLoader, openPage, pageState, relaunch, resetPages, switchTab, topPage, redirectPage } from './pages'
+import { currentPages, goBack, installBackKey, installPageLoader, openPage, pageState, preloadPage, relaunch, resetPages, switchTab, topPage, redirectPage } from './pages'
 
 // The stack is tested on its own: every route opens the placeholder page.
 installPageLoader(() => () => import('../components/PlaceholderPage.vue'))
@@ -138,5 +138,37 @@ describe('page stack', () => {
     topPage.value!.ctx.eventChannel.emit('success', { result: 'X' })
     expect(eventChannel).toBe(topPage.value!.ctx.eventChannel)
     expect(got).toEqual([{ result: 'X' }])
+  })
+})
+
+describe('loading a page ahead', () => {
+  afterEach(() => installPageLoader(() => () => import('../components/PlaceholderPage.vue')))
+
+  it('loads the chunk of a known route without opening it; unknown routes and failures pass quietly', async () => {
+    await relaunch('/pages/index/index')
+    const asked: string[] = []
+    installPageLoader((route) => () => {
+      asked.push(route)
+      return route.endsWith('faq') ? import('../components/PlaceholderPage.vue') : Promise.reject(new Error('offline'))
+    })
+    const before = [...pageState.stack]
+    preloadPage('/pages/mine/me/faq?from=x')
+    preloadPage('/pages/nowhere')
+    preloadPage('/pages/mine/me/feedback')
+    await settle()
+    expect(asked).toEqual(['pages/mine/me/faq', 'pages/mine/me/feedback'])
+    expect(pageState.stack).toEqual(before)
+    expect(events).not.toContain('me/faq:load')
+  })
+})
+
+describe('the back key', () => {
+  it('installed once the first page is up (as the start-up does), writes that page into the address', async () => {
+    await relaunch('/pages/mine/me/faq?from=home')
+    installBackKey()
+    expect(location.hash).toBe('#/pages/mine/me/faq?from=home')
+    expect(history.state).toEqual({ vmGuard: true })
+    await openPage('/pages/mine/me/feedback')
+    expect(location.hash).toBe('#/pages/mine/me/feedback')
   })
 })

@@ -35,6 +35,15 @@ export function installPageLoader(loader: PageLoader): void {
   pageLoader = loader
 }
 
+/**
+ * Loads a page's chunk ahead of its first open, without opening it: a page calls it, once
+ * idle, for the page it most likely opens next. Unknown routes and failures pass quietly.
+ */
+export function preloadPage(url: string): void {
+  const route = findRoute(url)
+  if (route) void pageLoader(route.path.slice(1))().catch(() => undefined)
+}
+
 // One operation at a time: a page's chunk may still be loading when the next tap comes.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -230,6 +239,8 @@ export function installBackKey(): void {
   historyInstalled = true
   history.replaceState({ vmBase: true }, '', location.href)
   history.pushState({ vmGuard: true }, '', location.href)
+  // Installed after the first page opened (the start-up does so), it writes that page's address.
+  syncAddress()
   window.addEventListener('popstate', () => {
     const top = topPage.value
     const canLeave = pageState.stack.length <= 1 && top?.ctx.routeDef.meta?.isQuit

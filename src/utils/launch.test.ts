@@ -7,6 +7,7 @@ import { answerModal, feedbackState } from '../runtime/feedback'
 import { currentOrientationLock } from '../runtime/device'
 import { currentPages, openPage } from '../runtime/pages'
 import { freshApp, storedValue, flush } from '../testing/harness'
+import { closeSplash } from '../runtime/splash'
 
 afterEach(() => vi.useRealTimers())
 
@@ -52,6 +53,22 @@ describe('launch', () => {
     expect(isLogin).toBe(logins)
     expect(currentOrientationLock()).toBe('portrait-primary')
     expect(serviceCalls.map((c) => `${c.service}.${c.action}`)).toEqual(expect.arrayContaining(['push.clear', 'push.onClick', 'push.onReceive']))
+  })
+
+  it('runs the steps after the token check once the first page is painted, in the same order', async () => {
+    await freshApp()
+    document.body.insertAdjacentHTML('beforeend', '<div id="vm-splash"></div>')
+    const { store, log, settle } = fakeStore('refused')
+    settle()
+    const done = launch(store)
+    await flush()
+    await flush()
+    expect(log).toEqual(['appLaunch', 'checkToken'])
+    closeSplash()
+    await done
+    await flush()
+    expect(log).toEqual(['appLaunch', 'checkToken', 'reviewMode', 'officialQrcode', 'appVersion', 'appVersion', 'getProductTime', 'appConfig'])
+    document.getElementById('vm-splash')?.remove()
   })
 
   it.each([

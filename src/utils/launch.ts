@@ -6,6 +6,7 @@ import { modal } from '../runtime/feedback'
 import { log } from '../runtime/log'
 import { notices } from '../runtime/notices'
 import { goBack } from '../runtime/pages'
+import { afterFirstPaint } from '../runtime/splash'
 import { push, storeReview } from '../runtime/services'
 import { storage } from '../runtime/storage'
 import { KEYS } from '../store/keys'
@@ -43,6 +44,8 @@ export async function launch(store: AppStore): Promise<void> {
     () => false,
   )
   if (confirmed) notices.emit('isLogin')
+  // The rest has nothing to show on the first frame: it follows it, in the same order.
+  await afterFirstPaint()
   step('reviewMode', () => store.act('reviewMode'))
   step('orientation', () => lockOrientation('portrait-primary'))
   step('notifications', () => push.clearNotifications())

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ColStep from './ColStep.vue'
 import type { ContentBlock, StepItem } from '../../utils/records/content'
+import { loadSanitizer } from '../richTextLoader'
+
+// These blocks are drawn at once here: the sanitiser is in before the first mount.
+beforeAll(() => loadSanitizer())
 
 vi.mock('../../runtime/media', async (orig) => ({ ...(await orig<object>()), previewImage: vi.fn(async () => undefined) }))
 const { previewImage } = await import('../../runtime/media')

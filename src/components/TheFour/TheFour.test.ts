@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TheFour from './TheFour.vue'
 import { feedbackState } from '../../runtime/feedback'
 import type { ContentBlock } from '../../utils/records/content'
+import { loadSanitizer } from '../richTextLoader'
+
+// These blocks are drawn at once here: the sanitiser is in before the first mount.
+beforeAll(() => loadSanitizer())
 
 vi.mock('../../runtime/media', async (orig) => ({ ...(await orig<object>()), setClipboardData: vi.fn(async () => undefined) }))
 const { setClipboardData } = await import('../../runtime/media')

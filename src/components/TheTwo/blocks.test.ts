@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
 // (the sanitiser is not safe under happy-dom)
 // The single views of a tutorial: heading, text, video and picture.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TheFive from '../TheFive/TheFive.vue'
 import TheOne from '../TheOne/TheOne.vue'
 import TheThree from '../TheThree/TheThree.vue'
 import TheImage from '../TheImage/TheImage.vue'
 import { staticUrl } from '../../runtime/static'
+import { loadSanitizer } from '../richTextLoader'
+
+// These blocks are drawn at once here: the sanitiser is in before the first mount.
+beforeAll(() => loadSanitizer())
 
 vi.mock('../../runtime/media', async (orig) => ({ ...(await orig<object>()), previewImage: vi.fn(async () => undefined) }))
 const { previewImage } = await import('../../runtime/media')

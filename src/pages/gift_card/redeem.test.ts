@@ -79,6 +79,19 @@ describe('consignment page lifecycle', () => {
     spy.mockRestore()
   })
 
+  it('asks for the contact record first, but shows the card type without waiting for it', async () => {
+    let answer!: (v: unknown) => void
+    await start({ '/api/user/contactus': () => new Promise((r) => (answer = r)) })
+    await openPage('/pages/gift_card/redeem?index=0&open_popup=1')
+    await settle()
+    expect(sent.map((r) => r.url.pathname).filter((p) => ['/api/user/contactus', '/api/product/index'].includes(p))).toEqual(['/api/user/contactus', '/api/product/index'])
+    expect(topPage.value!.ctx.ui.title).toBe('电商卡')
+    expect(visible(face())).toBe(true)
+    answer({ code: 0, data: { customer_qrcode: '/q.png', customer_gzh: 'kefu' } })
+    await settle()
+    expect(visible(face())).toBe(true)
+  })
+
   it('a catalogue that arrives after the page closed changes nothing', async () => {
     let answer!: (v: unknown) => void
     await start({ '/api/product/index': () => new Promise((r) => (answer = r)) })

@@ -170,4 +170,32 @@ describe('card tab', () => {
     await settle()
     expect(document.querySelectorAll('[data-test^="section-"]')).toHaveLength(4)
   })
+
+  it('draws the sections that fill the screen first, then the rest and the pictures', async () => {
+    const big = Array.from({ length: 12 }, (_, i) => ({
+      id: 100 + i,
+      name: '分类' + i,
+      logo_path: '',
+      des: '',
+      child_cate: Array.from({ length: 6 }, (_, k) => kind(1000 + i * 10 + k, '卡' + k)),
+    }))
+    await start({ code: 0, data: { no_change: 0, version: 'v2', product: big } })
+    // Frames are held back here: what the first frame draws stays on screen until released.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    await switchTab('/pages/index/cate')
+    await settle()
+    const sections = () => document.querySelectorAll('[data-test^="section-"]').length
+    expect(sections()).toBeGreaterThan(0)
+    expect(sections()).toBeLessThan(12)
+    expect(document.querySelectorAll('[data-section] img')).toHaveLength(0)
+    expect(q('.list__end')).toBeNull()
+    while (frames.length) {
+      frames.splice(0).forEach((cb) => cb(performance.now()))
+      await settle()
+    }
+    expect(sections()).toBe(12)
+    expect(document.querySelectorAll('[data-section] img')).toHaveLength(72)
+    expect(q('.list__end')?.textContent).toBe('没有更多卡种了')
+  })
 })

@@ -1,3 +1,4 @@
+import { inspect } from 'node:util'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { byPath, flush, freshApp, scriptFetch, sent, storedValue } from '../../testing/harness'
 import { feedbackState } from '../../runtime/feedback'
@@ -54,6 +55,16 @@ describe('checkToken at launch', () => {
     await expect(store.dispatch('checkToken')).rejects.toBe(false)
     expect(sent).toHaveLength(0)
     expect(store.getters.wxId).toBe('wx-9')
+  })
+
+  it('without a token, is refused only once its caller holds the promise', async () => {
+    // Refused at once, the browser would note where (reading the whole script again).
+    await freshApp()
+    const { default: user } = await import('./user')
+    const ctx = { state: { token: '', currentUser: {} }, commit: vi.fn(), dispatch: vi.fn() }
+    const p = (user.actions.checkToken as unknown as (c: typeof ctx) => Promise<unknown>)(ctx)
+    expect(inspect(p)).toContain('<pending>')
+    await expect(p).rejects.toBe(false)
   })
 
   it('drops a stored record that has no token beside it, quietly', async () => {

@@ -161,6 +161,10 @@ export default {
         // A record kept without its token (storage cleared during a run, the record written
         // again by a refresh) is no sign-in: drop it quietly rather than show a user we lost.
         if (hasUserId(ctx.state.currentUser)) ctx.commit('SET_USER', {})
+        // Refused a tick later, once the caller holds the promise: a promise refused before
+        // anyone listens has the browser note where, which the first time reads the whole
+        // entry script again (some 50 ms of the start-up on a slow phone).
+        await null
         throw false
       }
       // A failed request or a 402 fails here with the client's value: the sign-in stays.

@@ -17,3 +17,14 @@ export function formFor(formType: unknown): Component | null {
   }
   return c
 }
+
+/**
+ * Starts loading the forms of these form_types (a page calls it once it is idle), so that
+ * choosing a face value only mounts its form.
+ */
+export function preloadForms(formTypes: readonly unknown[]): void {
+  for (const t of new Set(formTypes.map(String))) {
+    const c = formFor(t) as { __asyncLoader?: () => Promise<unknown> } | null
+    void c?.__asyncLoader?.().catch(() => undefined)
+  }
+}

@@ -1,0 +1,61 @@
+// Start-up as a phone sees it: the tab bar's pictures come with the first page, and every
+// icon is drawn from the app's own origin (the kit's font too, fetched after start-up).
+import { test, expect, front, withDevice, signIn, openPage } from './fixtures'
+
+test.describe('start-up', () => {
+  test('draws the tab bar with its pictures on the first frame and every icon from our own origin', async ({ page, baseURL, shot }) => {
+    const elsewhere: string[] = []
+    await page.context().route('**/*', (route) => {
+      const url = route.request().url()
+      if (new URL(url).origin === new URL(baseURL!).origin) return route.continue()
+      elsewhere.push(url)
+      return route.abort()
+    })
+    // What the tab bar can draw in the frame the app marks as its first render.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>
+      let first: number | undefined
+      Object.defineProperty(w, '__vmFirstRender', {
+        configurable: true,
+        get: () => first,
+        set: (v: number) => {
+          if (first !== undefined) return
+          first = v
+          const icons = [...document.querySelectorAll<HTMLImageElement>('[data-test="tabbar"] img')]
+          w.__iconsAtFirstRender = { drawn: icons.filter((i) => i.complete && i.naturalWidth > 0).length, of: icons.length }
+        },
+      })
+    })
+    await withDevice(page)
+    await page.goto('/')
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(await page.evaluate(() => (window as unknown as { __iconsAtFirstRender: unknown }).__iconsAtFirstRender)).toEqual({ drawn: 5, of: 5 })
+    await shot('first-frame')
+
+    // No page has drawn a kit icon yet: the font comes anyway once the app is idle.
+    const fontStatus = () => page.evaluate(() => [...document.fonts].find((f) => f.family.includes('vant-icon'))?.status)
+    await expect.poll(fontStatus).toBe('loaded')
+
+    // The other tabs' pictures were fetched too: the first switch draws them at once.
+    await page.getByTestId('tab-4').click()
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
+    const tabIcons = page.getByTestId('tabbar').locator('img')
+    await expect(tabIcons).toHaveCount(5)
+    for (const img of await tabIcons.all()) expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+
+    await signIn(page)
+    expect(await openPage(page, '/pages/gift_card/redeem?subId=11&open_popup=1')).toBe('ok')
+    const pop = page.getByTestId('face-pop')
+    await expect(pop).toBeVisible()
+    const close = pop.locator('.van-popup__close-icon')
+    await expect(close).toBeVisible()
+    expect(await page.evaluate(() => document.fonts.check('16px vant-icon', '\ue6df'))).toBe(true)
+    // A glyph of the font is drawn, not a fallback box: the close mark has its own width.
+    expect(await close.evaluate((el) => getComputedStyle(el, '::before').fontFamily)).toContain('vant-icon')
+    await shot('face-values')
+    await pop.getByTestId('face-cell-0').click()
+    await expect(front(page).getByTestId('form-contact').locator('.van-icon')).toBeVisible()
+    await shot('form-icons')
+    expect(elsewhere).toEqual([])
+  })
+})

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import { kitIconFont } from './vitePlugins'
+
+const kitCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+
+/** Runs the plugin's bundle step over these style sheets, as the build would. */
+function afterBuild(sheets: Record<string, string>) {
+  const emitted: { name: string; source: Buffer }[] = []
+  const bundle: Record<string, { type: 'asset'; fileName: string; source: string }> = Object.fromEntries(
+    Object.entries(sheets).map(([fileName, source]) => [fileName, { type: 'asset' as const, fileName, source }]),
+  )
+  const ctx = {
+    emitFile: (f: { name: string; source: Buffer }) => String(emitted.push(f) - 1),
+    getFileName: (ref: string) => 'assets/' + emitted[Number(ref)].name.replace('.woff2', '-H4sh.woff2'),
+  }
+  const hook = kitIconFont().generateBundle as unknown as (this: typeof ctx, o: unknown, b: typeof bundle) => void
+  hook.call(ctx, {}, bundle)
+  return { emitted, css: Object.fromEntries(Object.values(bundle).map((a) => [a.fileName, a.source])) }
+}
+
+describe('the kit icon font', () => {
+  it('leaves the style sheet for a file of its own on our origin, fetched when an icon is drawn', () => {
+    const { emitted, css } = afterBuild({ 'assets/index-1.css': kitCss + '.x{color:red}' })
+    expect(emitted).toHaveLength(1)
+    expect(emitted[0].source.subarray(0, 4).toString('latin1')).toBe('wOF2')
+    const out = css['assets/index-1.css']
+    expect(out).toContain('src:url(vant-icon-H4sh.woff2) format("woff2")')
+    expect(out).not.toMatch(/data:font|alicdn|\/\//)
+    expect(out).toContain('.x{color:red}')
+    expect(out.length).toBeLessThan(kitCss.length / 3)
+  })
+
+  it('writes the font once for every sheet that holds it, and leaves other sheets alone', () => {
+    const { emitted, css } = afterBuild({ 'assets/a.css': kitCss, 'assets/pages/b.css': kitCss, 'assets/c.css': '.c{margin:0}' })
+    expect(emitted).toHaveLength(1)
+    expect(css['assets/pages/b.css']).toContain('url(../vant-icon-H4sh.woff2)')
+    expect(css['assets/c.css']).toBe('.c{margin:0}')
+  })
+})

@@ -1,0 +1,83 @@
+// Build and serve steps of our own for start-up speed: the UI kit's icon font as a file of
+// its own instead of base64 in the render-blocking CSS, index.html hints that fetch the entry
+// page's chunk with the entry script, and compression on the dev server.
+import type { Plugin } from 'vite'
+import { posix } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { compressionMiddleware } from '../fake-service/compress.ts'
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url))
+
+/** The kit's icon font: a woff2 inlined as base64, then a fallback on the kit's CDN. */
+export const KIT_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)(?:\s*,\s*url\([^)]*\)\s*format\(["']woff["']\))?/
+
+/**
+ * Moves the icon font out of the CSS into an asset the browser fetches when an icon is first
+ * drawn. The CDN fallback goes too: icons need nothing beyond our own origin.
+ */
+export function kitIconFont(): Plugin {
+  return {
+    name: 'velmora-kit-icon-font',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      let font: string | undefined
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+        const m = KIT_FONT.exec(css)
+        if (!m) continue
+        font ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') }))
+        const href = posix.relative(posix.dirname(asset.fileName), font)
+        asset.source = css.replace(m[0], `url(${href}) format("woff2")`)
+      }
+    },
+  }
+}
+
+/**
+ * Hints in index.html that fetch the entry page's chunk, with its imports and styles (the
+ * placeholder's while the page is not built), beside the entry script instead of after it
+ * has run. Styles are preloaded, not linked, so nothing new blocks the splash.
+ */
+export function firstPageHints(entryRoute: string): Plugin {
+  return {
+    name: 'velmora-first-page-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFacade = (file: string) => chunks.find((c) => c.facadeModuleId === SRC + file)
+        const page = byFacade(entryRoute + '.vue') ?? byFacade('components/PlaceholderPage.vue')
+        const entry = chunks.find((c) => c.isEntry)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
+          js.add(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(walk)
+        }
+        if (page) walk(page.fileName)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/** The dev server sends compressed text, as `npm start` does. */
+export function devCompression(): Plugin {
+  return {
+    name: 'velmora-dev-compression',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(compressionMiddleware())
+    },
+  }
+}
