@@ -108,13 +108,19 @@ export async function nothingBusy(page: Page) {
   await expect(page.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 4000 })
 }
 
-/** Answers every open dialog with its own confirm button. */
+/**
+ * Answers every open dialog with its own confirm button. Counted in the app's own state, so
+ * a dialog asked for whose control is still loading is waited for, not missed.
+ */
 export async function closeDialogs(page: Page) {
+  const open = () => page.evaluate(() => (window as any).__velmora.feedback.feedbackState.modals.length as number)
   const dialog = page.getByTestId('modal').filter({ visible: true })
-  for (let i = 0; i < 3 && (await dialog.count()); i++) {
+  for (let i = 0, n = await open(); i < 3 && n; i++) {
     await dialog.first().locator('.van-dialog__confirm').click()
-    await expect(dialog).toHaveCount(0)
+    await expect.poll(open).toBeLessThan(n)
+    n = await open()
   }
+  await expect(dialog).toHaveCount(0)
 }
 
 /** Calls a method the page in front offers (its `getList`, as a return from the sign-in does). */

@@ -324,7 +324,8 @@ export const FAULT_PAGES: FaultPage[] = [
     user: GOLD,
     open: '/pages/mine/me/accountcancellation',
     path: '/api/user/getAccountCancel',
-    ready: ({ p }) => p.getByTestId('block-0'),
+    // The blocks stand before the reply; a condition read as met shows only after it.
+    ready: ({ p }) => p.locator('[data-test="block-0"] [data-test="block-text"]:not(.is-red)'),
     back: 'reopen',
   },
 

@@ -102,6 +102,8 @@ for (const fp of FAULT_PAGES) {
 
     for (const fault of faultsNamed(fp.faults)) {
       await test.step(fault.name, async () => {
+        // A dialog a late reply of the step before opened is no part of this one.
+        await closeDialogs(page)
         await w.fresh()
         await fp.before?.(c)
         const before = await sentCount(fake, fp.path)
@@ -131,6 +133,8 @@ for (const fp of FAULT_PAGES) {
         // A dialog the outcome opened is answered; then nothing may be left turning.
         await closeDialogs(page)
         await nothingBusy(page)
+        // A reply taken once nothing is busy may still open one.
+        await closeDialogs(page)
         expect(w.errors).toEqual([])
         // Unless the request went through after all (bent data taken as a success), the
         // page is still there with what was typed, and its way back brings the content.

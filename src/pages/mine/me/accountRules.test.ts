@@ -18,6 +18,7 @@ import {
   pageRowsOf,
   questionHeading,
   readFlags,
+  conditionsUnread,
   type CancelFlags,
 } from './accountRules'
 
@@ -60,6 +61,15 @@ describe('cancellation conditions', () => {
     })
     expect(readFlags({ code: 0, data: null })).toEqual(all(undefined))
     expect(readFlags('garbage')).toEqual(all(undefined))
+  })
+
+  it.each([
+    ['an accepted reply without data', { code: 0, msg: '', data: null }, true],
+    ['an accepted reply with a list for data', { code: 0, msg: '', data: [1, 1, 1] }, true],
+    ['an accepted reply with its conditions', { code: 0, msg: '', data: { user_status: 0 } }, false],
+    ['a refusal (told as a refusal)', { code: 1, msg: '', data: null }, false],
+  ])('%s is unread: %s', (_n, reply, unread) => {
+    expect(conditionsUnread(reply)).toBe(unread)
   })
 
   // The gate and the blocks agree: only 1 (or "1") is a condition met.

@@ -2,7 +2,7 @@
 // cancellation conditions, and what the message, notice and question rows show.
 import type { ValidatorRule } from '../../../utils/formChecker'
 import { looseEq } from '../../../utils/loose'
-import { asList, asRecord, asText, isOk } from '../../../utils/reply'
+import { asList, asRecord, asText, isOk, isRecord } from '../../../utils/reply'
 import { encodeQuery } from '../../../utils/query'
 import type { PagedList, ServerReply } from '../../../utils/types'
 import type { CancelConditions, UserMessage } from '../../../utils/records/account'
@@ -45,6 +45,9 @@ export function readFlags(reply: unknown): CancelFlags {
   const data = asRecord<CancelConditions>(asRecord<ServerReply>(reply).data)
   return { user_status: data.user_status, is_user_redeem_info: data.is_user_redeem_info, is_available_balance: data.is_available_balance }
 }
+
+/** An accepted reply that holds no conditions: they show as unmet, and the user hears why. */
+export const conditionsUnread = (reply: unknown): boolean => isOk(reply) && !isRecord(asRecord(reply).data)
 
 /** A condition is met only when its flag is 1 (or "1"). */
 export const met = (flag: unknown) => looseEq(flag, 1)
