@@ -3,6 +3,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { appConfig, findRoute, isTabPath, tabBar } from '../src/app.config'
+import { FakeState } from '../fake-service/state'
+import { seeders } from '../fake-service/routes'
+import { groupsOf } from '../fake-service/features/exchange'
+import '../fake-service/features'
 
 const SRC = resolve(import.meta.dirname, '../src')
 
@@ -65,6 +69,21 @@ export function pushedRoutes(tabRoute: string): string[] {
     }
   }
   return [...seen]
+}
+
+/**
+ * The query a tab writes into a pushed page's address, where the page needs one to show
+ * anything: taken from what the fake service holds, as the tab would find it there.
+ */
+const PUSHED_QUERIES: Record<string, (data: FakeState) => string> = {
+  // The points tab opens a programme's channels by its category (its first one here).
+  'pages/jifen/exchange': (d) => `value=${groupsOf(d)[0].children[0].value}`,
+}
+
+/** The address a tab opens a pushed route at: the route, and its query where it needs one. */
+export function pushedAddress(route: string): string {
+  const query = PUSHED_QUERIES[route]?.(new FakeState(seeders))
+  return '/' + route + (query ? '?' + query : '')
 }
 
 export const SIGN_IN_ROUTE = 'pages/login/index'

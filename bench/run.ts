@@ -22,7 +22,7 @@ import { seeders } from '../fake-service/routes'
 import { checkPairBatch, filterPairBatch, parseLabels, pairRules } from '../src/components/custom/form-type/formRules'
 import { installProbe, type WatchSpec, type WatchResult } from './probe'
 import { Figures, failure, median, table } from './figures'
-import { SIGN_IN_ROUTE, pushedRoutes, tabs } from './routes'
+import { SIGN_IN_ROUTE, pushedAddress, pushedRoutes, tabs } from './routes'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'dist-bench')
@@ -235,7 +235,7 @@ async function appPages(url: string) {
     }
     for (const route of ALL_PAGES ? routes : routes.slice(0, 1)) {
       const r = await timed(s, { start: 'click', marks: pageMarks(route) }, async () => {
-        await s.page.evaluate((u) => (window as any).__bench.tapTarget(`window.__velmora.pages.openPage(${JSON.stringify(u)})`), '/' + route)
+        await s.page.evaluate((u) => (window as any).__bench.tapTarget(`window.__velmora.pages.openPage(${JSON.stringify(u)})`), pushedAddress(route))
         await tapAt(s, '[data-bench-tap]')
       })
       pageOpen('app', `${route} from its tab`, r)

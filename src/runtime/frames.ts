@@ -1,10 +1,15 @@
 // Frames: work that must not hold up the next frame runs once that frame is painted (the task
 // after its animation-frame callbacks); reading layout there costs nothing, as it is clean.
 
+/** Runs `run` just before the next frame is drawn: what it changes is drawn in that frame. */
+export function beforeNextFrame(run: () => void): void {
+  const raf = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
+  raf(() => run())
+}
+
 /** Runs `run` once the next frame is on screen. */
 export function afterNextPaint(run: () => void): void {
-  const raf = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
-  raf(() => setTimeout(run, 0))
+  beforeNextFrame(() => setTimeout(run, 0))
 }
 
 /** Resolves once the next frame is on screen. */

@@ -14,6 +14,14 @@ export interface FirstScreenOptions {
  * so nothing already shown ever disappears.
  */
 export function useFirstScreen<T>(items: () => readonly T[], firstCount: (items: readonly T[]) => number, opts: FirstScreenOptions = {}): ComputedRef<readonly T[]> {
+  return useFirstScreenPart(items, (list) => list.slice(0, Math.max(1, firstCount(list))), opts)
+}
+
+/**
+ * The same for lists whose first screen is not a plain count of entries (sections cut short,
+ * say): `firstPart(items)` until the frame showing it is painted, then `items` whole.
+ */
+export function useFirstScreenPart<T>(items: () => readonly T[], firstPart: (items: readonly T[]) => readonly T[], opts: FirstScreenOptions = {}): ComputedRef<readonly T[]> {
   const whole = ref(false)
   let round = 0
   const start = () => {
@@ -33,7 +41,7 @@ export function useFirstScreen<T>(items: () => readonly T[], firstCount: (items:
   )
   return computed(() => {
     const list = items()
-    return whole.value ? list : list.slice(0, Math.max(1, firstCount(list)))
+    return whole.value ? list : firstPart(list)
   })
 }
 

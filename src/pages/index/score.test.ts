@@ -44,6 +44,39 @@ describe('points tab', () => {
     expect(q('[data-test="score-skeleton"]')).toBeNull()
   })
 
+  it('a tree held already: no placeholders, the first screen of names at once, the rest and every picture once that frame is painted', async () => {
+    const long = [{ label: '银行积分', children: Array.from({ length: 40 }, (_, i) => cat(300 + i, '渠道' + i)) }, ...tree.slice(1)]
+    const store = await start(answer(long))
+    await store.dispatch('exchangecate')
+    vi.stubGlobal('screen', { height: 800 })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const paint = async () => {
+      for (const f of frames.splice(0)) f(performance.now())
+      await settle()
+    }
+    const cells = () => [...document.querySelectorAll<HTMLImageElement>('[data-test^="score-cate-"] img')]
+    let placeholders = 0
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof Element && (n.matches('.van-skeleton') || n.querySelector('.van-skeleton'))) placeholders++
+    }).observe(document.body, { childList: true, subtree: true })
+
+    void switchTab('/pages/index/score')
+    await settle()
+    // Nine rows of four fill 800 px under the first heading; nothing of the later groups yet.
+    expect(cells()).toHaveLength(36)
+    expect(q('[data-test="group-1"]')).toBeNull()
+    expect(cells().every((img) => !img.hasAttribute('src'))).toBe(true)
+    expect(q('[data-test="score-skeleton"]')).toBeNull()
+
+    await paint()
+    await paint()
+    await paint()
+    expect(cells()).toHaveLength(43)
+    expect(cells().map((img) => img.getAttribute('src')!.split('/').pop())).toEqual([...long.flatMap((g) => g.children.map((c) => `${c.value}.svg`))])
+    expect(placeholders).toBe(0)
+  })
+
   it.each([
     ['the text "2"', '2', 2, 2],
     ['the number 2', 2, 2, 2],
@@ -139,7 +172,7 @@ describe('points tab', () => {
     await start(() => (++calls === 1 ? 'network' : answer(tree)))
     await switchTab('/pages/index/score')
     await settle()
-    expect(q('[data-test="score-skeleton"]')).not.toBeNull()
+    expect(q('[data-test="score-skeleton"] .van-skeleton')).not.toBeNull()
     await switchTab('/pages/index/index')
     await switchTab('/pages/index/score')
     await settle()
