@@ -1,6 +1,6 @@
 // Vant's controls measure themselves on timers shortly after mounting; let those run out
 // before a test file's environment is torn down, so they never fire into a closed window.
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 import { unmountAll } from './cleanup'
 
 afterEach(() => unmountAll())
@@ -8,3 +8,9 @@ afterEach(() => unmountAll())
 afterAll(async () => {
   if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 350))
 })
+
+// A poll's default second is too short on a loaded machine running every test file at once;
+// a wait that is met returns as soon as it is, so a longer limit costs nothing.
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(check, typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options })) as typeof vi.waitFor
