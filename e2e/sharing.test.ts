@@ -26,6 +26,24 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 const backgroundFetches = async (fake: Fake) => (await fake.requests()).filter((r) => r.path.startsWith('/uploads/fixture/poster_')).length
 
+/** "下载海报": the saved picture is a 750 × 1334 JPEG whose QR code reads as the link. */
+async function expectSavedPoster(page: Page, link: string) {
+  const [download] = await Promise.all([page.waitForEvent('download'), front(page).getByTestId('share-save').click()])
+  await expect(toast(page)).toHaveText('推广海报已经保存到您的相册中，快去分享吧~')
+  const bytes = await readFile((await download.path())!)
+  expect(jpegSize(bytes)).toEqual({ width: 750, height: 1334 })
+  const decoded = await page.evaluate(async (b64) => {
+    const bin = atob(b64)
+    const blob = new Blob([Uint8Array.from(bin, (c) => c.charCodeAt(0))], { type: 'image/jpeg' })
+    return (window as any).__velmora.scanner.decodePictureFile(blob)
+  }, bytes.toString('base64'))
+  expect(decoded.result).toBe(link)
+}
+
+/** Whether the page loaded the drawing worker's script. */
+const drawingWorkerLoaded = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((r) => /drawingWorker[^/]*\.js/.test(r.name)))
+
 async function toMineTab(page: Page) {
   await page.getByTestId('tab-4').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
@@ -50,6 +68,7 @@ test('share tab: drawn posters, the link copied, a poster saved with a QR code t
   await expect(slides(page)).toHaveCount(3, { timeout: 15_000 })
   await expect(front(page).getByTestId('poster-loading')).toHaveCount(0)
   await expect(slides(page).first().locator('img')).toHaveJSProperty('complete', true)
+  expect(await drawingWorkerLoaded(page)).toBe(true)
   await shot('posters')
   const link = await page.evaluate(() => (window as any).__velmora.storage.get('posters_info').url as string)
   expect(link).toMatch(new RegExp(`/#/pages/index/invite\\?recommender_id=${CODE}$`))
@@ -59,17 +78,8 @@ test('share tab: drawn posters, the link copied, a poster saved with a QR code t
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
   await shot('copied')
 
-  const [download] = await Promise.all([page.waitForEvent('download'), front(page).getByTestId('share-save').click()])
-  await expect(toast(page)).toHaveText('推广海报已经保存到您的相册中，快去分享吧~')
+  await expectSavedPoster(page, link)
   await shot('saved')
-  const bytes = await readFile((await download.path())!)
-  expect(jpegSize(bytes)).toEqual({ width: 750, height: 1334 })
-  const decoded = await page.evaluate(async (b64) => {
-    const bin = atob(b64)
-    const blob = new Blob([Uint8Array.from(bin, (c) => c.charCodeAt(0))], { type: 'image/jpeg' })
-    return (window as any).__velmora.scanner.decodePictureFile(blob)
-  }, bytes.toString('base64'))
-  expect(decoded.result).toBe(link)
 
   await front(page).getByTestId('share-friends').click()
   const sheet = page.getByTestId('share-sheet')
@@ -92,6 +102,22 @@ test('share tab: drawn posters, the link copied, a poster saved with a QR code t
   expect(asked).toEqual([])
   expect(await backgroundFetches(fake)).toBe(3)
   await shot('reloaded')
+})
+
+test('share tab in a browser without OffscreenCanvas: the same posters, drawn on the main thread', async ({ page, context, fake, shot }) => {
+  test.setTimeout(60_000)
+  await context.addInitScript(() => delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas)
+  await withDevice(page)
+  await page.goto('/')
+  await signIn(page, GOLD)
+  await page.getByTestId('tab-3').click()
+  await expect(slides(page)).toHaveCount(3, { timeout: 15_000 })
+  await expect(slides(page).first().locator('img')).toHaveJSProperty('complete', true)
+  expect(await drawingWorkerLoaded(page)).toBe(false)
+  expect(await backgroundFetches(fake)).toBe(3)
+  await shot('posters-main-thread')
+  const link = await page.evaluate(() => (window as any).__velmora.storage.get('posters_info').url as string)
+  await expectSavedPoster(page, link)
 })
 
 test('my team: the figures, the labels, a search', async ({ page, shot }) => {

@@ -1,66 +1,44 @@
 // The off-screen canvas: pictures and texts drawn in order on a canvas of exactly the size
 // asked, exported as a JPEG temporary file of that size whatever the screen's pixel ratio.
-// One drawing at a time: a second waits until the first is exported.
-import { fileUrl, tempFileOf } from './files'
+// The drawing and the JPEG encoding run in the drawing worker where the browser allows, on
+// the main thread otherwise. One drawing at a time: a second waits until the first is exported.
+import { CanvasError, canvasSide, paintItems, type CanvasItem, type JpegExport } from './drawingCore'
+import { decodeAhead, loadImage, paintOffThread } from './drawingThread'
+import { tempFileOf } from './files'
 
-export type CanvasItem =
-  /** `src`: a data text, an app file path, an object URL or an address of the same origin. */
-  | { kind: 'image'; src: string; x: number; y: number; w: number; h: number }
-  /** Left-aligned, on the alphabetic baseline at `y`. */
-  | { kind: 'text'; text: string; x: number; y: number; size: number; color: string }
-
-export interface JpegExport {
-  width: number
-  height: number
-  /** 0 to 1. */
-  quality: number
-}
+export { CanvasError, type CanvasItem, type JpegExport } from './drawingCore'
 
 export interface DrawingCanvas {
   readonly width: number
   readonly height: number
   resize(width: number, height: number): void
+  /** Starts reading a picture that a coming export draws, so the export need not wait for it. */
+  preload(src: string): void
   /** Draws the items on a cleared canvas, then exports it; resolves the temporary file's path. */
   exportJpeg(items: readonly CanvasItem[], out: JpegExport): Promise<string>
 }
 
-export class CanvasError extends Error {}
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return fileUrl(src).then(
-    (url) =>
-      new Promise((resolve, reject) => {
-        const img = new Image()
-        img.onload = () => resolve(img)
-        img.onerror = () => reject(new CanvasError('canvas: picture did not load'))
-        img.src = url
-      }),
-  )
-}
-
 function browserCanvas(width: number, height: number): DrawingCanvas {
-  const el = document.createElement('canvas')
-  el.width = width
-  el.height = height
+  const size = { width: canvasSide(width), height: canvasSide(height) }
+  // The main thread's canvas, made only when the worker cannot draw.
+  let el: HTMLCanvasElement | undefined
   let queue: Promise<unknown> = Promise.resolve()
+  // Pictures decoded ahead, each handed to the one export that draws it.
+  const ahead = new Map<string, Promise<ImageBitmap>>()
+  const take = (src: string) => {
+    const bitmap = ahead.get(src)
+    ahead.delete(src)
+    return bitmap
+  }
 
-  async function paint(items: readonly CanvasItem[], out: JpegExport): Promise<string> {
+  async function paintHere(items: readonly CanvasItem[], out: JpegExport): Promise<string> {
     const pictures = await Promise.all(items.map((it) => (it.kind === 'image' ? loadImage(it.src) : null)))
+    el ??= document.createElement('canvas')
+    el.width = size.width
+    el.height = size.height
     const ctx = el.getContext('2d')
     if (!ctx) throw new CanvasError('canvas: no 2d context')
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
-    ctx.fillStyle = '#ffffff'
-    ctx.fillRect(0, 0, el.width, el.height)
-    items.forEach((it, i) => {
-      if (it.kind === 'image') ctx.drawImage(pictures[i]!, it.x, it.y, it.w, it.h)
-      else {
-        ctx.font = `${it.size}px sans-serif`
-        ctx.fillStyle = it.color
-        ctx.textAlign = 'left'
-        ctx.textBaseline = 'alphabetic'
-        ctx.fillText(it.text, it.x, it.y)
-      }
-    })
+    paintItems(ctx, el.width, el.height, items, pictures)
     // The export is of the canvas's own pixels: set them to the size asked first.
     let src: HTMLCanvasElement = el
     if (el.width !== out.width || el.height !== out.height) {
@@ -74,16 +52,25 @@ function browserCanvas(width: number, height: number): DrawingCanvas {
     return tempFileOf(blob)
   }
 
+  async function paint(items: readonly CanvasItem[], out: JpegExport): Promise<string> {
+    const blob = await paintOffThread(size.width, size.height, items, out, take)
+    return blob ? tempFileOf(blob) : paintHere(items, out)
+  }
+
   return {
     get width() {
-      return el.width
+      return size.width
     },
     get height() {
-      return el.height
+      return size.height
     },
     resize(w, h) {
-      el.width = Math.max(1, Math.round(w) || 1)
-      el.height = Math.max(1, Math.round(h) || 1)
+      size.width = canvasSide(w)
+      size.height = canvasSide(h)
+    },
+    preload(src) {
+      const bitmap = ahead.has(src) ? undefined : decodeAhead(src)
+      if (bitmap) ahead.set(src, bitmap)
     },
     exportJpeg(items, out) {
       const done = queue.then(() => paint(items, out))

@@ -8,6 +8,7 @@ import { useQrMaker } from './qr'
 export type CanvasRecord =
   | { op: 'create'; width: number; height: number }
   | { op: 'resize'; width: number; height: number }
+  | { op: 'preload'; src: string }
   | { op: 'export'; items: CanvasItem[]; out: JpegExport; size: { width: number; height: number } }
 
 export interface DrawingDouble {
@@ -24,8 +25,8 @@ export interface DrawingDouble {
   release(): boolean
   /** Makes the nth export (counted from 1 since the double was installed) fail, also one held already. */
   failExport(nth: number): void
-  /** What the QR maker answers: a data text, or a failure. */
-  qrAnswer: string | Error
+  /** What the QR maker answers: a data text (maybe later), or a failure. */
+  qrAnswer: string | Promise<string> | Error
   restore(): void
 }
 
@@ -74,6 +75,9 @@ export function installDrawingDouble(): DrawingDouble {
         size.width = w
         size.height = h
         calls.push({ op: 'resize', width: w, height: h })
+      },
+      preload(src) {
+        calls.push({ op: 'preload', src })
       },
       exportJpeg(items, out) {
         const n = ++exportCount

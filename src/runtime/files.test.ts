@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { blobToDataText, dataTextToBlob, fileUrl, isAppFilePath, memoryFileStore, readBase64, readFile, saveAppFile, tempFileOf, useFileStore, writeBase64 } from './files'
+import { blobToDataText, dataTextToBlob, fileUrl, isAppFilePath, memoryFileStore, readBase64, readFile, removeAppFile, saveAppFile, tempFileOf, useFileStore, writeBase64 } from './files'
 
 let store: ReturnType<typeof memoryFileStore>
 beforeEach(() => {
@@ -37,6 +37,15 @@ describe('app files', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
+  it('a file saved this run reads back without asking the store; once removed it is gone', async () => {
+    const get = vi.spyOn(store, 'get')
+    const path = await saveAppFile(new Blob(['drawn'], { type: 'image/jpeg' }))
+    expect(await text(await readFile(path))).toBe('drawn')
+    expect(get).not.toHaveBeenCalled()
+    await removeAppFile(path)
+    await expect(readFile(path)).rejects.toThrow(/no such file/)
+  })
+
   it('a store that refuses makes the save fail', async () => {
     useFileStore({ ...memoryFileStore(), put: () => Promise.reject(new Error('quota')) })
     await expect(saveAppFile(new Blob(['x']))).rejects.toMatchObject({ errMsg: 'saveFile:fail' })
@@ -71,6 +80,14 @@ describe('base64', () => {
     const blob = dataTextToBlob('data:image/svg+xml;charset=utf-8,' + encodeURIComponent('<svg>邀请</svg>'))
     expect(await text(blob)).toBe('<svg>邀请</svg>')
     expect(await text(dataTextToBlob(await blobToDataText(new Blob(['二维码'], { type: 'image/png' }))))).toBe('二维码')
+  })
+
+  it('a data text read from a blob reads back as that blob; any other data text is decoded', async () => {
+    const blob = new Blob(['背景'], { type: 'image/jpeg' })
+    const data = await blobToDataText(blob)
+    expect(await readFile(data)).toBe(blob)
+    const other = 'data:image/png;base64,' + btoa('PNG-BYTES')
+    expect(await text(await readFile(other))).toBe('PNG-BYTES')
   })
 
   it('text that is not base64 fails as a file error', () => {

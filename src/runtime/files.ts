@@ -20,6 +20,8 @@ export class FileError extends Error {
 
 /** Where the app's own files are kept. */
 export interface FileStore {
+  /** Gets ready for a save that is likely soon (opens the database). */
+  prepare?(): void
   put(path: string, blob: Blob): Promise<void>
   get(path: string): Promise<Blob | undefined>
   remove(path: string): Promise<void>
@@ -53,6 +55,7 @@ function indexedDbStore(): FileStore {
         }),
     )
   return {
+    prepare: () => void open().catch(() => undefined),
     put: (path, blob) => run('readwrite', (s) => s.put(blob, path)).then(() => undefined),
     get: (path) => run<Blob | undefined>('readonly', (s) => s.get(path)),
     remove: (path) => run('readwrite', (s) => s.delete(path)).then(() => undefined),
@@ -73,11 +76,19 @@ export function memoryFileStore(): FileStore & { files: Map<string, Blob> } {
 let store: FileStore = indexedDbStore()
 // Object URLs of app files shown this run, so each file is read once.
 const shown = new Map<string, string>()
+// Files saved this run: shown and read from memory, without reading back what was just written.
+const saved = new Map<string, Blob>()
 
 /** Swaps where the app's files are kept (test doubles); null puts IndexedDB back. */
 export function useFileStore(s: FileStore | null): void {
   store = s ?? indexedDbStore()
   shown.clear()
+  saved.clear()
+}
+
+/** Opens where the app's files are kept ahead of a save that is likely soon. */
+export function prepareFileStore(): void {
+  store.prepare?.()
 }
 
 // Temporary files made this run, by object URL: read back without a fetch.
@@ -93,6 +104,8 @@ export function tempFileOf(blob: Blob): string {
 /** The content of any file: one of the app's own, a temporary one, or an address. */
 export async function readFile(path: string): Promise<Blob> {
   if (isAppFilePath(path)) {
+    const kept = saved.get(path)
+    if (kept) return kept
     const blob = await store.get(path).catch((e: unknown) => {
       throw new FileError('readFile:fail ' + String((e as Error)?.message ?? e))
     })
@@ -101,7 +114,7 @@ export async function readFile(path: string): Promise<Blob> {
   }
   const temp = temps.get(path)
   if (temp) return temp
-  if (path.startsWith('data:')) return dataTextToBlob(path)
+  if (path.startsWith('data:')) return readAsText.get(path) ?? dataTextToBlob(path)
   try {
     const res = await fetch(path)
     if (!res.ok) throw new Error('HTTP ' + res.status)
@@ -134,6 +147,7 @@ export async function saveAppFile(file: string | Blob): Promise<string> {
     log.warn('save file failed', String((e as Error)?.message ?? e))
     throw new FileError('saveFile:fail')
   }
+  saved.set(path, blob)
   return path
 }
 
@@ -143,6 +157,7 @@ export async function removeAppFile(path: string): Promise<void> {
   const url = shown.get(path)
   if (url) URL.revokeObjectURL(url)
   shown.delete(path)
+  saved.delete(path)
   await store.remove(path)
 }
 
@@ -174,11 +189,22 @@ export function dataTextToBlob(text: string): Blob {
   return new Blob([bytes], { type })
 }
 
+// The last few data texts read from blobs, so drawing one turns it back into its blob
+// without decoding the text again.
+const readAsText = new Map<string, Blob>()
+const KEEP_READ = 4
+
 /** A blob as a data text with base64 content. */
 export function blobToDataText(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
+    reader.onload = () => {
+      const text = String(reader.result)
+      readAsText.delete(text)
+      readAsText.set(text, blob)
+      while (readAsText.size > KEEP_READ) readAsText.delete(readAsText.keys().next().value!)
+      resolve(text)
+    }
     reader.onerror = () => reject(new FileError('readFile:fail ' + String(reader.error?.message ?? '')))
     reader.readAsDataURL(blob)
   })

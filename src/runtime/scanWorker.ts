@@ -2,21 +2,18 @@
 /// <reference lib="webworker" />
 import { decodePicture, decodePixels, pixelsOf } from './barcode'
 import type { DecoderReply, DecoderRequest } from './scanner'
+import { answerRequests } from './workerClient'
 
-self.onmessage = async (e: MessageEvent<DecoderRequest>) => {
-  const req = e.data
-  let reply: DecoderReply
+answerRequests<DecoderRequest, DecoderReply>(async (req) => {
   try {
     if (req.op === 'frame') {
       const { bitmap } = req
       const code = decodePixels(pixelsOf(bitmap, bitmap.width, bitmap.height), { types: req.types })
       bitmap.close()
-      reply = { id: req.id, code }
-    } else {
-      reply = { id: req.id, code: await decodePicture(req.blob) }
+      return { code }
     }
+    return { code: await decodePicture(req.blob) }
   } catch (err) {
-    reply = { id: req.id, code: null, error: String((err as Error)?.message ?? err) }
+    return { code: null, error: String((err as Error)?.message ?? err) }
   }
-  ;(self as unknown as DedicatedWorkerGlobalScope).postMessage(reply)
-}
+})

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { CODE, type DecodedCode } from './barcodeTypes'
 import { log } from './log'
+import { workerClient } from './workerClient'
 
 export { CODE }
 export type { DecodedCode }
@@ -58,63 +59,29 @@ export interface ScannerBackend {
 
 // ---- decoding, in a worker where the browser has one ----
 
-export type DecoderRequest =
-  | { id: number; op: 'frame'; bitmap: ImageBitmap; types: number[] }
-  | { id: number; op: 'picture'; blob: Blob }
+export type DecoderRequest = { op: 'frame'; bitmap: ImageBitmap; types: number[] } | { op: 'picture'; blob: Blob }
 export interface DecoderReply {
-  id: number
   code: DecodedCode | null
   error?: string
 }
 
-let worker: Worker | null | undefined
 let seq = 0
-const pending = new Map<number, { req: DecoderRequest; resolve: (c: DecodedCode | null) => void; reject: (e: unknown) => void }>()
 
-function decoderWorker(): Worker | null {
-  if (worker !== undefined) return worker
-  try {
-    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./scanWorker.ts', import.meta.url), { type: 'module' })
-  } catch {
-    worker = null
-  }
-  if (worker) {
-    worker.onmessage = (e: MessageEvent<DecoderReply>) => {
-      const p = pending.get(e.data.id)
-      if (!p) return
-      pending.delete(e.data.id)
-      if (e.data.error && p.req.op === 'picture') p.reject(new Error(e.data.error))
-      else p.resolve(e.data.code)
-    }
-    worker.onerror = () => {
-      // The worker could not start: finish what waits on it here, and stop using it.
-      log.warn('scan worker failed, decoding on the main thread')
-      worker?.terminate()
-      worker = null
-      for (const [id, p] of pending) {
-        pending.delete(id)
-        decodeHere(p.req).then(p.resolve, p.reject)
-      }
-    }
-  }
-  return worker
-}
-
-async function decodeHere(req: DecoderRequest): Promise<DecodedCode | null> {
+async function decodeHere(req: DecoderRequest): Promise<DecoderReply> {
   const { decodePicture, decodePixels, pixelsOf } = await import('./barcode')
-  if (req.op === 'picture') return decodePicture(req.blob)
+  if (req.op === 'picture') return { code: await decodePicture(req.blob) }
   const px = pixelsOf(req.bitmap, req.bitmap.width, req.bitmap.height)
   req.bitmap.close()
-  return decodePixels(px, { types: req.types })
+  return { code: decodePixels(px, { types: req.types }) }
 }
 
-function decode(req: DecoderRequest): Promise<DecodedCode | null> {
-  const w = decoderWorker()
-  if (!w) return decodeHere(req)
-  return new Promise((resolve, reject) => {
-    pending.set(req.id, { req, resolve, reject })
-    w.postMessage(req, req.op === 'frame' ? [req.bitmap] : [])
-  })
+const decoder = workerClient<DecoderRequest, DecoderReply>('scan', () => new Worker(new URL('./scanWorker.ts', import.meta.url), { type: 'module' }), decodeHere)
+
+async function decode(req: DecoderRequest): Promise<DecodedCode | null> {
+  const reply = await decoder.call(req, req.op === 'frame' ? [req.bitmap] : [])
+  // A frame that could not be read is no code; a picture that could not be read is a failure.
+  if (reply.error && req.op === 'picture') throw new Error(reply.error)
+  return reply.code
 }
 
 // ---- scanned frames, kept in memory under stable paths ----
@@ -189,7 +156,7 @@ async function startBrowserCamera(opts: CameraOptions): Promise<CameraScan> {
           resizeHeight: Math.round(video.videoHeight * k),
           resizeQuality: 'medium',
         })
-        const code = await decode({ id: ++seq, op: 'frame', bitmap, types: [...opts.types] })
+        const code = await decode({ op: 'frame', bitmap, types: [...opts.types] })
         if (code && !paused && !stopped) {
           paused = true // one hit per reading; resume() asks for another
           const frame = await snapshot(video)
@@ -228,7 +195,7 @@ async function startBrowserCamera(opts: CameraOptions): Promise<CameraScan> {
 
 const browserBackend: ScannerBackend = {
   startCamera: startBrowserCamera,
-  decodePicture: (blob) => decode({ id: ++seq, op: 'picture', blob }),
+  decodePicture: (blob) => decode({ op: 'picture', blob }),
 }
 
 let backend: ScannerBackend = browserBackend

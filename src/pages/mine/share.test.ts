@@ -37,6 +37,7 @@ interface Opts {
   backgrounds?: (path: string) => Answer
   review?: boolean
   hold?: boolean
+  qr?: DrawingDouble['qrAnswer']
 }
 
 async function openShare(o: Opts = {}) {
@@ -44,6 +45,7 @@ async function openShare(o: Opts = {}) {
   const store = await freshApp({ storage: { ...(user ? { token: 'tk', cuuser: user } : {}), ...(o.storage ?? {}) }, device: o.device })
   drawing = installDrawingDouble()
   drawing.hold(!!o.hold)
+  if (o.qr !== undefined) drawing.qrAnswer = o.qr
   for (const p of (o.storage?.posters_list ?? []) as Poster[]) {
     if (String(p.background?.url).startsWith('_doc/')) drawing.files.set(p.background!.url!, new Blob(['jpeg'], { type: 'image/jpeg' }))
   }
@@ -97,6 +99,36 @@ describe('share tab: a new set is drawn poster by poster', () => {
     // The drawn pictures are the app's own files; each shows what the canvas exported.
     expect([...drawing.files.keys()]).toEqual(slides())
     expect(q('share-code')!.textContent).toBe('我的推荐码：7ur')
+  })
+
+  it('the first background is fetched and handed to the canvas while the QR picture is made', async () => {
+    let qrMade: (text: string) => void = () => undefined
+    await openShare({ qr: new Promise<string>((r) => (qrMade = r)) })
+    const paths = () => downloads().map((u) => new URL(u).pathname)
+    expect(paths()).toEqual(['/uploads/p1.png'])
+    const ahead = drawing.calls.filter((c) => c.op === 'preload')
+    expect(ahead).toEqual([{ op: 'preload', src: expect.stringMatching(/^data:/) }])
+    expect(drawing.exports()).toEqual([])
+    expect(q('poster-loading')).not.toBeNull()
+    qrMade('data:image/png;base64,UVI=')
+    await settle()
+    expect(slides()).toHaveLength(3)
+    // Each background fetched once; the one read ahead is the one drawn.
+    expect(paths()).toEqual(['/uploads/p1.png', '/uploads/p2.png', '/uploads/p3.png'])
+    expect(drawing.exports()[0].items.map((i) => (i.kind === 'image' ? i.src : i.text))).toEqual([(ahead[0] as { src: string }).src, 'data:image/png;base64,UVI=', '7ur'])
+  })
+
+  it.each<[string, Opts, string[]]>([
+    ['the QR picture cannot be made', { qr: new Error('qr: no canvas') }, ['/uploads/p1.png']],
+    ['the set has no invitation link', { posters: newSet([poster(1), poster(2)], { url: '', code: '7ur' }) }, []],
+  ])('%s: nothing is drawn and the loading slide stays', async (_n, o, fetched) => {
+    await openShare(o)
+    expect(drawing.exports()).toEqual([])
+    expect(slides()).toEqual([])
+    expect(q('poster-loading')).not.toBeNull()
+    expect(downloads().map((u) => new URL(u).pathname)).toEqual(fetched)
+    expect(drawnFlags().every((f) => f === 'todo')).toBe(true)
+    expect(feedbackState.toast).toBeNull()
   })
 
   it('each poster on one canvas of its own size: background, QR picture, code; a 750 × 1334 JPEG at 0.7', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Poster } from '../../utils/records/posters'
-import { backgroundAddress, drawnCount, isMarked, posterItems, readPosterSet } from './shareRules'
+import { backgroundAddress, drawingLikely, drawnCount, isMarked, posterItems, readPosterSet } from './shareRules'
 
 const sent = (n: number, isLoading: unknown = true): Poster => ({ background: { url: `/p${n}.png`, w: 750, h: 1334 }, isLoading: isLoading as boolean, config: [] })
 const drawn = (n: number): Poster => ({ background: { url: `_doc/saved/${n}.jpg`, bgurl: `_doc/saved/${n}.jpg`, w: 750, h: 1334 }, isLoading: false, config: [] })
@@ -34,6 +34,15 @@ describe('where the drawing starts', () => {
     ['a poster sent without the mark stops the drawing where it stood', true, [drawn(1), sent(2, false), sent(3)], 1],
     ['an empty set', true, [], 0],
   ])('%s', (_n, current, posters, want) => expect(drawnCount({ current, posters })).toBe(want))
+
+  // Whether the tab gets the QR maker ready as it opens, from what an earlier run stored.
+  it.each<[string, unknown, boolean]>([
+    ['nothing stored yet', '', true],
+    ['a stored list not drawn yet', [sent(1), sent(2)], true],
+    ['a list cut short', [drawn(1), sent(2)], true],
+    ['a list drawn in full', [drawn(1), drawn(2)], false],
+    ['a stored value that is not a list', { list: 1 }, true],
+  ])('a draw is likely with %s: %s', (_n, stored, want) => expect(drawingLikely(stored)).toBe(want))
 })
 
 describe('one poster on the canvas', () => {

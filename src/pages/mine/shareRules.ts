@@ -46,6 +46,12 @@ export const isMarked = (p: Poster) => p.isLoading === true || looseEq(p.isLoadi
 /** Drawn on an earlier run (or earlier in this one): its picture is the app's own file. */
 export const isDrawn = (p: Poster) => !isMarked(p) && asText(p.background?.bgurl) !== ''
 
+/** Whether the stored list leaves posters to draw (or there is none yet): a load will likely draw. */
+export function drawingLikely(stored: unknown): boolean {
+  const list = asList<Poster>(stored)
+  return !list.length || list.some((p) => !isDrawn(asRecord<Poster>(p)))
+}
+
 /**
  * How many posters of the list show at once from their files, the rest being drawn from
  * there on. A new set is all drawn afresh; in a current set the posters drawn by an earlier
