@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { kitIconFont } from './vitePlugins'
+import { fileURLToPath } from 'node:url'
+import { EAGER_COMPILE_HINT, eagerStartChunks, kitIconFont } from './vitePlugins'
 
 const kitCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
 
@@ -38,5 +39,29 @@ describe('the kit icon font', () => {
     expect(emitted).toHaveLength(1)
     expect(css['assets/pages/b.css']).toContain('url(../vant-icon-H4sh.woff2)')
     expect(css['assets/c.css']).toBe('.c{margin:0}')
+  })
+})
+
+describe('the start-up chunks', () => {
+  const src = fileURLToPath(new URL('../src/', import.meta.url))
+  const chunk = (fileName: string, facade: string | null, isEntry = false) => ({ type: 'chunk' as const, fileName, facadeModuleId: facade, isEntry, code: 'import"./x.js";' })
+  /** The code of each chunk after the plugin's bundle step, run twice as a rebuild would. */
+  function marked(chunks: ReturnType<typeof chunk>[]) {
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+    const hook = (eagerStartChunks('pages/index/index').generateBundle as unknown as { handler: (o: unknown, b: typeof bundle) => void }).handler
+    hook({}, bundle)
+    hook({}, bundle)
+    return Object.fromEntries(chunks.map((c) => [c.fileName, c.code]))
+  }
+
+  it.each([
+    ['the entry page is built', src + 'pages/index/index.vue'],
+    ['the entry page is still the placeholder', src + 'components/PlaceholderPage.vue'],
+  ])('marks the entry chunk and the entry page chunk only, once, on their first line: %s', (_n, facade) => {
+    const code = marked([chunk('entry.js', src + 'main.ts', true), chunk('page.js', facade), chunk('mine.js', src + 'pages/mine/index.vue'), chunk('shared.js', null)])
+    expect(code['entry.js']).toBe(EAGER_COMPILE_HINT + 'import"./x.js";')
+    expect(code['page.js']).toBe(EAGER_COMPILE_HINT + 'import"./x.js";')
+    expect(code['mine.js']).toBe('import"./x.js";')
+    expect(code['shared.js']).toBe('import"./x.js";')
   })
 })
