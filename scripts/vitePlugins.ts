@@ -6,6 +6,7 @@ import type { Plugin } from 'vite'
 import { posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { compressionMiddleware } from '../fake-service/compress.ts'
+import { FIRST_PAGE_EVENT } from '../src/runtime/firstPage.ts'
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
@@ -44,7 +45,9 @@ function entryPageChunk<C extends { facadeModuleId: string | null }>(chunks: C[]
 /**
  * Hints in index.html that fetch the entry page's chunk, with its imports and styles (the
  * placeholder's while the page is not built), beside the entry script instead of after it
- * has run. Styles are preloaded, not linked, so nothing new blocks the splash.
+ * has run. Styles are preloaded, not linked, so nothing new blocks the splash; each turns
+ * into a style sheet once loaded. A module script after the entry script then hands the
+ * page's module and its styles to the start-up (`firstPageModule`).
  */
 export function firstPageHints(entryRoute: string): Plugin {
   return {
@@ -67,10 +70,14 @@ export function firstPageHints(entryRoute: string): Plugin {
           for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
           c.imports.forEach(walk)
         }
-        if (page) walk(page.fileName)
+        if (!page) return
+        walk(page.fileName)
+        const styles = [...css].map((f) => '/' + f)
+        const handover = `import * as page from ${JSON.stringify('/' + page.fileName)};dispatchEvent(new CustomEvent(${JSON.stringify(FIRST_PAGE_EVENT)},{detail:{page,styles:${JSON.stringify(styles)}}}))`
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href, onload: "this.rel='stylesheet'" }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'module' }, children: handover, injectTo: 'body' as const },
         ]
       },
     },
