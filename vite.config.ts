@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { appConfig, tabBar } from './src/app.config.ts'
-import { devCompression, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
+import { devCompression, eagerStartChunks, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
 
 // Settings come from the environment at build time; see README. Unset means
 // "the bundled fake service on the same origin".
@@ -40,6 +40,7 @@ export default defineConfig({
     chunkMap(),
     kitIconFont(),
     firstPageHints(appConfig.entryPagePath),
+    eagerStartChunks(appConfig.entryPagePath),
     devCompression(),
   ],
   define: {

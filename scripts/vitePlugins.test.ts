@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { kitIconFont } from './vitePlugins'
+import { fileURLToPath } from 'node:url'
+import { EAGER_COMPILE_HINT, eagerStartChunks, firstPageHints, kitIconFont } from './vitePlugins'
+import { FIRST_PAGE_EVENT } from '../src/runtime/firstPage'
 
 const kitCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
 
@@ -38,5 +40,76 @@ describe('the kit icon font', () => {
     expect(emitted).toHaveLength(1)
     expect(css['assets/pages/b.css']).toContain('url(../vant-icon-H4sh.woff2)')
     expect(css['assets/c.css']).toBe('.c{margin:0}')
+  })
+})
+
+describe('the start-up chunks', () => {
+  const src = fileURLToPath(new URL('../src/', import.meta.url))
+  const chunk = (fileName: string, facade: string | null, isEntry = false) => ({ type: 'chunk' as const, fileName, facadeModuleId: facade, isEntry, code: 'import"./x.js";' })
+  /** The code of each chunk after the plugin's bundle step, run twice as a rebuild would. */
+  function marked(chunks: ReturnType<typeof chunk>[]) {
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+    const hook = (eagerStartChunks('pages/index/index').generateBundle as unknown as { handler: (o: unknown, b: typeof bundle) => void }).handler
+    hook({}, bundle)
+    hook({}, bundle)
+    return Object.fromEntries(chunks.map((c) => [c.fileName, c.code]))
+  }
+
+  it.each([
+    ['the entry page is built', src + 'pages/index/index.vue'],
+    ['the entry page is still the placeholder', src + 'components/PlaceholderPage.vue'],
+  ])('marks the entry chunk and the entry page chunk only, once, on their first line: %s', (_n, facade) => {
+    const code = marked([chunk('entry.js', src + 'main.ts', true), chunk('page.js', facade), chunk('mine.js', src + 'pages/mine/index.vue'), chunk('shared.js', null)])
+    expect(code['entry.js']).toBe(EAGER_COMPILE_HINT + 'import"./x.js";')
+    expect(code['page.js']).toBe(EAGER_COMPILE_HINT + 'import"./x.js";')
+    expect(code['mine.js']).toBe('import"./x.js";')
+    expect(code['shared.js']).toBe('import"./x.js";')
+  })
+})
+
+describe('the entry page in index.html', () => {
+  const src = fileURLToPath(new URL('../src/', import.meta.url))
+  const chunk = (fileName: string, facade: string | null, imports: string[], css: string[], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade,
+    isEntry,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/entry.js', src + 'main.ts', [], ['assets/entry.css'], true),
+      chunk('assets/home.js', src + 'pages/index/index.vue', ['assets/entry.js', 'assets/swipe.js'], ['assets/home.css']),
+      chunk('assets/swipe.js', null, ['assets/entry.js', 'assets/expose.js'], ['assets/swipe.css']),
+      chunk('assets/expose.js', null, ['assets/entry.js'], []),
+      chunk('assets/mine.js', src + 'pages/mine/index.vue', ['assets/entry.js', 'assets/expose.js'], ['assets/mine.css']),
+    ].map((c) => [c.fileName, c]),
+  )
+  type Tag = { tag: string; attrs: Record<string, string | boolean>; children?: string; injectTo: string }
+  const tags = () => (firstPageHints('pages/index/index').transformIndexHtml as unknown as { handler: (h: string, c: unknown) => Tag[] }).handler('', { bundle })
+
+  it('fetches the page chunk with its imports and styles beside the entry script, the styles turning into style sheets once loaded', () => {
+    const head = tags().filter((t) => t.injectTo === 'head')
+    expect(head.filter((t) => t.attrs.rel === 'modulepreload').map((t) => t.attrs.href)).toEqual(['/assets/home.js', '/assets/swipe.js', '/assets/expose.js'])
+    const styles = head.filter((t) => t.attrs.as === 'style')
+    expect(styles.map((t) => [t.attrs.rel, t.attrs.href, t.attrs.onload])).toEqual([
+      ['preload', '/assets/home.css', "this.rel='stylesheet'"],
+      ['preload', '/assets/swipe.css', "this.rel='stylesheet'"],
+    ])
+  })
+
+  it('hands the page module and its styles over from a module script after the entry script', async () => {
+    const script = tags().find((t) => t.tag === 'script')!
+    expect([script.attrs.type, script.injectTo]).toEqual(['module', 'body'])
+    // Run it with the page chunk's module in place of the import.
+    const page = { default: 'HomePage' }
+    const seen: unknown[] = []
+    const target = new EventTarget()
+    target.addEventListener(FIRST_PAGE_EVENT, (e) => seen.push((e as CustomEvent).detail))
+    const [, from, body] = /^import \* as page from ("[^"]+");(.*)$/.exec(script.children!)!
+    expect(JSON.parse(from)).toBe('/assets/home.js')
+    new Function('page', 'dispatchEvent', 'CustomEvent', body)(page, (e: Event) => target.dispatchEvent(e), CustomEvent)
+    expect(seen).toEqual([{ page, styles: ['/assets/home.css', '/assets/swipe.css'] }])
   })
 })

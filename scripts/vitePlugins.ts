@@ -1,10 +1,12 @@
 // Build and serve steps of our own for start-up speed: the UI kit's icon font as a file of
 // its own instead of base64 in the render-blocking CSS, index.html hints that fetch the entry
-// page's chunk with the entry script, and compression on the dev server.
+// page's chunk with the entry script, the start-up chunks compiled as they stream in, and
+// compression on the dev server.
 import type { Plugin } from 'vite'
 import { posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { compressionMiddleware } from '../fake-service/compress.ts'
+import { FIRST_PAGE_EVENT } from '../src/runtime/firstPage.ts'
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
@@ -34,10 +36,18 @@ export function kitIconFont(): Plugin {
   }
 }
 
+/** The entry page's own chunk (the placeholder's while the page is not built). */
+function entryPageChunk<C extends { facadeModuleId: string | null }>(chunks: C[], entryRoute: string): C | undefined {
+  const byFacade = (file: string) => chunks.find((c) => c.facadeModuleId === SRC + file)
+  return byFacade(entryRoute + '.vue') ?? byFacade('components/PlaceholderPage.vue')
+}
+
 /**
  * Hints in index.html that fetch the entry page's chunk, with its imports and styles (the
  * placeholder's while the page is not built), beside the entry script instead of after it
- * has run. Styles are preloaded, not linked, so nothing new blocks the splash.
+ * has run. Styles are preloaded, not linked, so nothing new blocks the splash; each turns
+ * into a style sheet once loaded. A module script after the entry script then hands the
+ * page's module and its styles to the start-up (`firstPageModule`).
  */
 export function firstPageHints(entryRoute: string): Plugin {
   return {
@@ -49,8 +59,7 @@ export function firstPageHints(entryRoute: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFacade = (file: string) => chunks.find((c) => c.facadeModuleId === SRC + file)
-        const page = byFacade(entryRoute + '.vue') ?? byFacade('components/PlaceholderPage.vue')
+        const page = entryPageChunk(chunks, entryRoute)
         const entry = chunks.find((c) => c.isEntry)
         const js = new Set<string>()
         const css = new Set<string>()
@@ -61,11 +70,41 @@ export function firstPageHints(entryRoute: string): Plugin {
           for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
           c.imports.forEach(walk)
         }
-        if (page) walk(page.fileName)
+        if (!page) return
+        walk(page.fileName)
+        const styles = [...css].map((f) => '/' + f)
+        const handover = `import * as page from ${JSON.stringify('/' + page.fileName)};dispatchEvent(new CustomEvent(${JSON.stringify(FIRST_PAGE_EVENT)},{detail:{page,styles:${JSON.stringify(styles)}}}))`
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href, onload: "this.rel='stylesheet'" }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'module' }, children: handover, injectTo: 'body' as const },
         ]
+      },
+    },
+  }
+}
+
+/** V8's hint, on a script's first line, to compile all of its functions at once. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Marks the entry chunk and the entry page's own chunk for eager compilation. Nearly all of
+ * their code runs before the first frame, and compiled one function at a time on its first
+ * call, on the main thread, it cost the start-up more than running it did; marked, the engine
+ * compiles them while they download, off the main thread.
+ */
+export function eagerStartChunks(entryRoute: string): Plugin {
+  return {
+    name: 'velmora-eager-start-chunks',
+    apply: 'build',
+    // Last, so that nothing is written above the hint.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = entryPageChunk(chunks, entryRoute)
+        for (const c of chunks) if ((c.isEntry || c === page) && !c.code.startsWith(EAGER_COMPILE_HINT)) c.code = EAGER_COMPILE_HINT + c.code
       },
     },
   }

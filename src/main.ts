@@ -9,15 +9,19 @@ import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { pageLoader } from './pages/registry'
 import { afterFirstPaint, closeSplash } from './runtime/splash'
+import { firstPageModule, withFirstLoad } from './runtime/firstPage'
 import { prefetchAfterStart } from './runtime/prefetch'
 import { device } from './runtime/device'
 import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
-installPageLoader(pageLoader)
-// The first page's chunk starts loading before anything else runs.
-void pageLoader(addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath)().catch(() => undefined)
+// The first page's chunk starts loading before anything else runs; the entry page's comes
+// from index.html, which hands it over as soon as this script has run.
+const firstRoute = addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath
+const firstPage = firstRoute === appConfig.entryPagePath ? firstPageModule(pageLoader(firstRoute)) : pageLoader(firstRoute)()
+firstPage.catch(() => undefined)
+installPageLoader(withFirstLoad(pageLoader, firstRoute, firstPage))
 
 const store = createAppStore()
 const app = createApp(App)
