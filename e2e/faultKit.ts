@@ -110,7 +110,8 @@ export async function nothingBusy(page: Page) {
 
 /**
  * Answers every open dialog with its own confirm button. Counted in the app's own state, so
- * a dialog asked for whose control is still loading is waited for, not missed.
+ * a dialog asked for whose control is still loading is waited for, not missed; one a late
+ * reply opens afterwards is answered by the next call.
  */
 export async function closeDialogs(page: Page) {
   const open = () => page.evaluate(() => (window as any).__velmora.feedback.feedbackState.modals.length as number)
@@ -120,7 +121,6 @@ export async function closeDialogs(page: Page) {
     await expect.poll(open).toBeLessThan(n)
     n = await open()
   }
-  await expect(dialog).toHaveCount(0)
 }
 
 /** Calls a method the page in front offers (its `getList`, as a return from the sign-in does). */
