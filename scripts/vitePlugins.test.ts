@@ -69,38 +69,65 @@ describe('the start-up chunks', () => {
 
 describe('the entry page in index.html', () => {
   const src = fileURLToPath(new URL('../src/', import.meta.url))
-  const chunk = (fileName: string, facade: string | null, imports: string[], css: string[], isEntry = false) => ({
+  const chunk = (fileName: string, facade: string | null, imports: string[], css: string[], moduleIds = [facade ?? fileName], isEntry = false) => ({
     type: 'chunk' as const,
     fileName,
     facadeModuleId: facade,
     isEntry,
     imports,
+    moduleIds,
     viteMetadata: { importedCss: new Set(css) },
   })
-  const bundle = Object.fromEntries(
-    [
-      chunk('assets/entry.js', src + 'main.ts', [], ['assets/entry.css'], true),
-      chunk('assets/home.js', src + 'pages/index/index.vue', ['assets/entry.js', 'assets/swipe.js'], ['assets/home.css']),
-      chunk('assets/swipe.js', null, ['assets/entry.js', 'assets/expose.js'], ['assets/swipe.css']),
-      chunk('assets/expose.js', null, ['assets/entry.js'], []),
-      chunk('assets/mine.js', src + 'pages/mine/index.vue', ['assets/entry.js', 'assets/expose.js'], ['assets/mine.css']),
-    ].map((c) => [c.fileName, c]),
-  )
+  const sheet = (fileName: string, source: string) => ({ type: 'asset' as const, fileName, source })
+  /** A build of an entry, the home page (its own sheet, a pure style chunk, a shared chunk with a sheet and a further import) and another page. */
+  const build = () =>
+    Object.fromEntries(
+      [
+        chunk('assets/entry.js', src + 'main.ts', [], ['assets/entry.css'], undefined, true),
+        chunk('assets/home.js', src + 'pages/index/index.vue', ['assets/entry.js', 'assets/kit.js', 'assets/swipe.js'], ['assets/home.css']),
+        chunk('assets/kit.js', null, ['assets/entry.js'], ['assets/kit.css'], ['/node_modules/vant/es/skeleton/index.css']),
+        chunk('assets/swipe.js', null, ['assets/entry.js', 'assets/expose.js'], ['assets/swipe.css']),
+        chunk('assets/expose.js', null, ['assets/entry.js'], []),
+        chunk('assets/mine.js', src + 'pages/mine/index.vue', ['assets/entry.js', 'assets/expose.js'], ['assets/mine.css']),
+        sheet('assets/entry.css', '.entry{}'),
+        sheet('assets/home.css', '/*$vite$:1*/.home{}'),
+        sheet('assets/kit.css', '/*$vite$:1*/.kit{}'),
+        sheet('assets/swipe.css', '/*$vite$:1*/.swipe{}'),
+        sheet('assets/mine.css', '.mine{}'),
+      ].map((c) => [c.fileName, c]),
+    )
   type Tag = { tag: string; attrs: Record<string, string | boolean>; children?: string; injectTo: string }
-  const tags = () => (firstPageHints('pages/index/index').transformIndexHtml as unknown as { handler: (h: string, c: unknown) => Tag[] }).handler('', { bundle })
+  /** The plugin's bundle step, then its index.html step: what it emits and the tags it adds. */
+  function hints() {
+    const plugin = firstPageHints('pages/index/index')
+    const bundle = build()
+    const emitted: { type: string; name: string; source: string }[] = []
+    const ctx = {
+      emitFile: (f: { type: string; name: string; source: string }) => String(emitted.push(f) - 1),
+      getFileName: (ref: string) => 'assets/' + emitted[Number(ref)].name.replace('.css', '-H4sh.css'),
+    }
+    ;(plugin.generateBundle as unknown as (this: typeof ctx, o: unknown, b: typeof bundle) => void).call(ctx, {}, bundle)
+    // As the build goes on, the chunk of styles only goes and its sheets join its importer's.
+    const home = bundle['assets/home.js'] as ReturnType<typeof chunk>
+    home.imports = home.imports.filter((f) => f !== 'assets/kit.js')
+    home.viteMetadata.importedCss.add('assets/kit.css')
+    delete bundle['assets/kit.js']
+    const tags = (plugin.transformIndexHtml as unknown as { handler: (h: string, c: unknown) => Tag[] }).handler('', { bundle })
+    return { emitted, tags }
+  }
 
-  it('fetches the page chunk with its imports and styles beside the entry script, the styles turning into style sheets once loaded', () => {
-    const head = tags().filter((t) => t.injectTo === 'head')
+  it('fetches the page chunk and its imports beside the entry script, and its styles as one sheet in the order they would be linked', () => {
+    const { emitted, tags } = hints()
+    // A chunk's imports come before it; a chunk of styles only, after the chunk that imports it.
+    expect(emitted).toEqual([{ type: 'asset', name: 'first-page.css', source: '.swipe{}\n.home{}\n.kit{}' }])
+    const head = tags.filter((t) => t.injectTo === 'head')
     expect(head.filter((t) => t.attrs.rel === 'modulepreload').map((t) => t.attrs.href)).toEqual(['/assets/home.js', '/assets/swipe.js', '/assets/expose.js'])
     const styles = head.filter((t) => t.attrs.as === 'style')
-    expect(styles.map((t) => [t.attrs.rel, t.attrs.href, t.attrs.onload])).toEqual([
-      ['preload', '/assets/home.css', "this.rel='stylesheet'"],
-      ['preload', '/assets/swipe.css', "this.rel='stylesheet'"],
-    ])
+    expect(styles.map((t) => [t.attrs.rel, t.attrs.href, t.attrs.onload])).toEqual([['preload', '/assets/first-page-H4sh.css', "this.rel='stylesheet'"]])
   })
 
-  it('hands the page module and its styles over from a module script after the entry script', async () => {
-    const script = tags().find((t) => t.tag === 'script')!
+  it('hands the page module and its sheet over from a module script after the entry script', async () => {
+    const script = hints().tags.find((t) => t.tag === 'script')!
     expect([script.attrs.type, script.injectTo]).toEqual(['module', 'body'])
     // Run it with the page chunk's module in place of the import.
     const page = { default: 'HomePage' }
@@ -110,6 +137,6 @@ describe('the entry page in index.html', () => {
     const [, from, body] = /^import \* as page from ("[^"]+");(.*)$/.exec(script.children!)!
     expect(JSON.parse(from)).toBe('/assets/home.js')
     new Function('page', 'dispatchEvent', 'CustomEvent', body)(page, (e: Event) => target.dispatchEvent(e), CustomEvent)
-    expect(seen).toEqual([{ page, styles: ['/assets/home.css', '/assets/swipe.css'] }])
+    expect(seen).toEqual([{ page, styles: ['/assets/first-page-H4sh.css'] }])
   })
 })

@@ -42,40 +42,68 @@ function entryPageChunk<C extends { facadeModuleId: string | null }>(chunks: C[]
   return byFacade(entryRoute + '.vue') ?? byFacade('components/PlaceholderPage.vue')
 }
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: any[]) => unknown>>>[1]
+
+/**
+ * The entry page's chunk with the chunks it imports (the entry's own aside), and their style
+ * sheets in the order the kit's loader would link them: a chunk's imports before itself.
+ */
+function entryPageFiles(bundle: Bundle, entryRoute: string): { page: string; js: string[]; css: string[] } | undefined {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const page = entryPageChunk(chunks, entryRoute)
+  if (!page) return undefined
+  const entry = chunks.find((c) => c.isEntry)
+  const js = new Set<string>()
+  const css = new Set<string>()
+  // A chunk of style sheets only is dropped from the build later on; its sheets then come
+  // right after those of the chunk that imports it.
+  const pureCss = (c: (typeof chunks)[number]) => c.moduleIds.length > 0 && c.moduleIds.every((id) => /\.css(?:$|\?)|[?&]lang\.css$/.test(id))
+  const walk = (name: string) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
+    const styleOnly = c.imports.map((f) => bundle[f]).filter((d): d is (typeof chunks)[number] => d?.type === 'chunk' && pureCss(d))
+    js.add(name)
+    c.imports.filter((f) => !styleOnly.some((d) => d.fileName === f)).forEach(walk)
+    for (const d of [c, ...styleOnly]) for (const f of d.viteMetadata?.importedCss ?? []) css.add(f)
+  }
+  walk(page.fileName)
+  return { page: page.fileName, js: [...js], css: [...css] }
+}
+
 /**
  * Hints in index.html that fetch the entry page's chunk, with its imports and styles (the
  * placeholder's while the page is not built), beside the entry script instead of after it
- * has run. Styles are preloaded, not linked, so nothing new blocks the splash; each turns
- * into a style sheet once loaded. A module script after the entry script then hands the
- * page's module and its styles to the start-up (`firstPageModule`).
+ * has run. The styles come as one sheet of their own (a file each cost the start-up more
+ * than their bytes), preloaded so that nothing new blocks the splash, turning into a style
+ * sheet once loaded. A module script after the entry script then hands the page's module
+ * and that sheet to the start-up (`firstPageModule`).
  */
 export function firstPageHints(entryRoute: string): Plugin {
+  let styleSheet: string | undefined
   return {
     name: 'velmora-first-page-hints',
     apply: 'build',
+    generateBundle(_opts, bundle) {
+      styleSheet = undefined
+      const files = entryPageFiles(bundle, entryRoute)
+      if (!files?.css.length) return
+      const text = (f: string) => {
+        const a = bundle[f]
+        return a?.type === 'asset' ? (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8')) : ''
+      }
+      // The build's own marks in its style sheets are not part of them.
+      const sheets = files.css.map((f) => text(f).replace(/\/\*\$vite\$:\d+\*\//g, '').trim()).filter(Boolean)
+      styleSheet = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page.css', source: sheets.join('\n') }))
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = entryPageChunk(chunks, entryRoute)
-        const entry = chunks.find((c) => c.isEntry)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
-          js.add(name)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
-        }
-        if (!page) return
-        walk(page.fileName)
-        const styles = [...css].map((f) => '/' + f)
-        const handover = `import * as page from ${JSON.stringify('/' + page.fileName)};dispatchEvent(new CustomEvent(${JSON.stringify(FIRST_PAGE_EVENT)},{detail:{page,styles:${JSON.stringify(styles)}}}))`
+        const files = ctx.bundle && entryPageFiles(ctx.bundle, entryRoute)
+        if (!files) return
+        const styles = styleSheet ? ['/' + styleSheet] : []
+        const handover = `import * as page from ${JSON.stringify('/' + files.page)};dispatchEvent(new CustomEvent(${JSON.stringify(FIRST_PAGE_EVENT)},{detail:{page,styles:${JSON.stringify(styles)}}}))`
         return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...files.js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
           ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href, onload: "this.rel='stylesheet'" }, injectTo: 'head' as const })),
           { tag: 'script', attrs: { type: 'module' }, children: handover, injectTo: 'body' as const },
         ]

@@ -2,8 +2,8 @@
 // entry script and gives the module to the start-up with an event, so the first page is drawn
 // in that same turn: a dynamic import of the same chunk comes back only after several turns of
 // the event loop and a frame in between, though every file is already loaded. The page's
-// style sheets come as preloads that turn into style sheets once loaded; they apply before
-// the page is drawn.
+// styles come as one preloaded sheet that turns into a style sheet once loaded; it applies
+// before the page is drawn.
 
 /** The event index.html dispatches on the window; `detail` is a `FirstPageHandover`. */
 export const FIRST_PAGE_EVENT = 'vm:first-page'
@@ -11,7 +11,7 @@ export const FIRST_PAGE_EVENT = 'vm:first-page'
 export interface FirstPageHandover<M> {
   /** The page chunk's module. */
   page: M
-  /** Addresses of the page's style sheets. */
+  /** Addresses of the page's style sheets (the build gives one). */
   styles: string[]
 }
 

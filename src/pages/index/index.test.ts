@@ -83,6 +83,16 @@ describe('home tab: what shows', () => {
     expect(homeAsks()).toEqual(HOME_PATHS)
   })
 
+  it('the loads wait for the frame with the skeleton: nothing is asked before it is painted', async () => {
+    await showHome({ wait: false })
+    await nextTick()
+    await nextTick()
+    expect(q('home-skeleton')).not.toBeNull()
+    expect(homeAsks()).toEqual([])
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    expect(homeAsks()).toEqual(HOME_PATHS)
+  })
+
   it('each section from its own load', async () => {
     await showHome()
     const names = (sel: string) => [...document.querySelectorAll(`[data-route="pages/index/index"] ${sel}`)].map((e) => e.textContent!.trim())
