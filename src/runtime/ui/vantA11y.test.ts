@@ -30,7 +30,17 @@ describe('mendVant', () => {
       '.van-calendar__days',
       { role: 'group', 'aria-label': '2026年12月' },
     ],
-    ['a calendar day', '<div class="van-calendar__days"><div class="van-calendar__day" role="gridcell">3</div></div>', '.van-calendar__day', { role: 'button' }],
+    ['a calendar day', '<div class="van-calendar__days"><div class="van-calendar__day" role="gridcell">3</div></div>', '.van-calendar__day', { role: 'button', 'aria-disabled': null }],
+    [
+      'a calendar day past the last one offered',
+      '<div class="van-calendar__days"><div class="van-calendar__day van-calendar__day--disabled" role="gridcell">9</div></div>',
+      '.van-calendar__day',
+      { role: 'button', 'aria-disabled': 'true' },
+    ],
+    ['a greyed-out picker option', '<ul><li role="button" class="van-picker-column__item van-picker-column__item--disabled">2031</li></ul>', 'li', { 'aria-disabled': 'true' }],
+    ['a selected picker option', '<ul><li role="button" class="van-picker-column__item van-picker-column__item--selected">2026</li></ul>', 'li', { 'aria-disabled': null }],
+    ['a greyed-out box that is no control', '<div class="van-cell van-cell--disabled">说明</div>', '.van-cell', { 'aria-disabled': null }],
+    ['a class of our own that merely ends so', '<div role="button" class="x-step--disabled">1</div>', 'div[role]', { 'aria-disabled': null }],
   ])('%s', (_n, html, selector, want) => {
     const root = drawn(html)
     mendVant(root)
@@ -56,5 +66,28 @@ describe('installVantA11y', () => {
     const after = drawn('<div class="van-overlay" role="button"></div>')
     await new Promise((r) => setTimeout(r))
     expect(after.querySelector('.van-overlay')!.hasAttribute('aria-label')).toBe(false)
+  })
+})
+
+describe('disabled controls', () => {
+  it('follow the kit\'s class as it changes, and keep a state the kit set itself', async () => {
+    const stop = installVantA11y(document)
+    const root = drawn(
+      '<div role="button" class="van-calendar__day">5</div><div role="tab" class="van-sidebar-item" aria-disabled="true">甲</div>',
+    )
+    const [day, tab] = [...root.children]
+    const settle = () => new Promise((r) => setTimeout(r))
+
+    day.className = 'van-calendar__day van-calendar__day--disabled'
+    await settle()
+    expect(day.getAttribute('aria-disabled')).toBe('true')
+    day.className = 'van-calendar__day van-calendar__day--start'
+    await settle()
+    expect(day.hasAttribute('aria-disabled')).toBe(false)
+    // Not ours to take away: the kit's own state stays whatever its class says.
+    tab.className = 'van-sidebar-item van-sidebar-item--select'
+    await settle()
+    expect(tab.getAttribute('aria-disabled')).toBe('true')
+    stop()
   })
 })

@@ -1,7 +1,9 @@
 // Mends what Vant's controls leave out for screen readers and offer no prop for: its
 // tap-to-close overlays and close marks are unnamed buttons, tabs drawn as a strip point
 // at panels that were never drawn, picker columns are lists of buttons, the calendar's
-// days are grid cells without rows and loading placeholders hold empty headings. One
+// days are grid cells without rows, loading placeholders hold empty headings, and days,
+// options and switches it greys out say so only by a class (so a screen reader offers
+// them and the audit judges their pale text as if they answered a tap). One
 // observer over the document mends every control as it appears, on every page, so no
 // page has to remember. Vue leaves these attributes alone afterwards: none is one it
 // renders itself.
@@ -11,6 +13,24 @@ export const PREVIEW_TEXT = '图片预览'
 export const PREVIEW_PICTURE_TEXT = '预览图片'
 
 type Mend = (el: Element) => void
+
+/** A control of the kit greyed out by its modifier class alone. */
+const DISABLED = '[role][class*="--disabled"]'
+const DISABLED_CLASS = /(?:^|\s)van-[\w-]+--disabled(?:\s|$)/
+/** What this module marked, so a control that comes back loses only our mark. */
+const marked = new WeakSet<Element>()
+
+/** aria-disabled follows the kit's class on the controls it draws as plain elements. */
+function mirrorDisabled(el: Element): void {
+  if (el.hasAttribute('role') && DISABLED_CLASS.test(el.getAttribute('class') ?? '')) {
+    if (el.getAttribute('aria-disabled') === 'true') return
+    el.setAttribute('aria-disabled', 'true')
+    marked.add(el)
+  } else if (marked.has(el)) {
+    el.removeAttribute('aria-disabled')
+    marked.delete(el)
+  }
+}
 
 /** Each selector with what to do to the elements it finds. */
 const MENDS: [string, Mend][] = [
@@ -43,6 +63,7 @@ const MENDS: [string, Mend][] = [
     },
   ],
   ['.van-calendar__day[role="gridcell"]', (el) => el.setAttribute('role', 'button')],
+  [DISABLED, (el) => mirrorDisabled(el)],
 ]
 
 const SELECTOR = MENDS.map(([s]) => s).join(',')
@@ -59,10 +80,12 @@ export function installVantA11y(doc: Document = document): () => void {
   // A placeholder Vant fills in later keeps its element and gains its role then.
   const observer = new MutationObserver((records) => {
     for (const r of records) {
-      if (r.type === 'attributes') mendVant(r.target as Element)
+      // A class changes often: only the element itself can have become (or stopped being) disabled.
+      if (r.attributeName === 'class') mirrorDisabled(r.target as Element)
+      else if (r.type === 'attributes') mendVant(r.target as Element)
       else for (const n of r.addedNodes) if (n.nodeType === 1) mendVant(n as Element)
     }
   })
-  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-controls'] })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-controls', 'class'] })
   return () => observer.disconnect()
 }
