@@ -164,3 +164,17 @@ test('under store review: no strip, no promotion income, no team; an unverified 
   await front(page).getByTestId('mine-badge').click()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/me/authentication')
 })
+
+test('a user record without a level name draws no empty level button', async ({ page, fake, shot }) => {
+  await withDevice(page)
+  await page.goto('/')
+  await signIn(page, '13800000002')
+  const { level_name: _omitted, ...record } = await page.evaluate(() => (window as any).__velmora.store.getters.userInfo)
+  await fake.queue('/api/user/me', [{ body: { code: 0, msg: '', data: { user: record } } }])
+  await toMineTab(page)
+  await expect.poll(() => meCount(fake)).toBeGreaterThan(0)
+  await expect(front(page).getByTestId('mine-level-next')).toHaveText('立享黄金收益')
+  await expect(front(page).getByTestId('mine-level')).toHaveCount(0)
+  await expect(front(page).getByTestId('mine-strip').getByRole('button')).toHaveCount(1)
+  await shot('no-level-name')
+})
