@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { markRunStart } from './src/testing/clock.ts'
+
+// The fake service and every worker read TEST_NOW from the same start.
+markRunStart()
 
 // Debian's chromium: from CHROMIUM_PATH, or found on PATH.
 function chromiumPath(): string {
@@ -25,7 +29,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { markRunStart } from './src/testing/clock.ts'
+
+markRunStart()
 
 export default mergeConfig(
   viteConfig,

@@ -1,4 +1,4 @@
-import { test, expect, front, withDevice, openPage, signIn } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, shanghaiYear } from './fixtures'
 
 test.describe('consignment page', () => {
   test.beforeEach(async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('consignment page', () => {
     await expect(p.getByTestId('expiry')).toHaveText('请选择有效期')
     // A year on is far enough.
     await p.getByTestId('row-expiry').click()
-    const next = String(new Date().getFullYear() + 1)
+    const next = shanghaiYear(1)
     await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
     await page.waitForTimeout(400)
     await page.getByTestId('expiry-pop').getByRole('button', { name: '确认' }).click()
@@ -127,7 +127,7 @@ test.describe('consignment page', () => {
     await page.getByTestId('face-pop').getByTestId('face-cell-1').click()
     await expect(p.getByTestId('price')).toHaveText(/^\d+\.\d{2}$/)
     await p.getByTestId('row-expiry').click()
-    const next = String(new Date().getFullYear() + 2)
+    const next = shanghaiYear(2)
     await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
     await page.waitForTimeout(400)
     await page.getByTestId('expiry-pop').getByRole('button', { name: '确认' }).click()

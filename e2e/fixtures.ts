@@ -4,6 +4,17 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { randomUUID } from 'node:crypto'
 import { appendFileSync } from 'node:fs'
 import { audit, describeFindings } from './a11y'
+import { shiftClock, testClockOffset } from '../src/testing/clock'
+
+// TEST_NOW: this worker, the fake service and every page read one clock, so what a test
+// expects ("today", a range, a count-down) comes from the same moment as what the page shows.
+const CLOCK_OFFSET = testClockOffset()
+shiftClock(CLOCK_OFFSET)
+
+/** The date `days` from today in Asia/Shanghai, the pages' and the service's zone: "YYYY-MM-DD". */
+export const shanghaiDay = (days = 0) => new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
+/** This year in Asia/Shanghai, `ahead` years on. */
+export const shanghaiYear = (ahead = 0) => String(Number(shanghaiDay().slice(0, 4)) + ahead)
 
 export interface Fake {
   session: string
@@ -32,6 +43,7 @@ export const test = base.extend<{ fake: Fake; shot: (name: string) => Promise<vo
   auditScreens: [true, { option: true }],
   fake: [
     async ({ context, baseURL, request }, use) => {
+      if (CLOCK_OFFSET) await context.addInitScript(shiftClock, CLOCK_OFFSET)
       const session = randomUUID()
       await context.addCookies([{ name: 'fake_session', value: session, url: baseURL! }])
       const headers = { 'x-fake-session': session }

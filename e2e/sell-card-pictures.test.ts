@@ -2,7 +2,7 @@
 // service, which keeps the uploads and serves them back.
 import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, signIn, openProduct, agreeAndConfirm } from './fixtures'
+import { test, expect, front, withDevice, signIn, openProduct, agreeAndConfirm, shanghaiYear } from './fixtures'
 
 /** A card photo stand-in: a QR code of the text, drawn in the card's colour. */
 const picture = (text: string, dark = '#1a1a1a') => QRCode.toBuffer(text, { width: 360, margin: 3, color: { dark, light: '#ffffff' } })
@@ -71,7 +71,7 @@ test.describe('selling cards by pictures', () => {
     const form = await openProduct(page, 61, 'form-six')
     // 星巴克 asks for an expiry date more than 30 days away: a year on.
     await front(page).getByTestId('row-expiry').click()
-    const next = String(new Date().getFullYear() + 1)
+    const next = shanghaiYear(1)
     await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
     await page.waitForTimeout(400)
     await page.getByTestId('expiry-pop').getByRole('button', { name: '确认' }).click()
@@ -105,7 +105,7 @@ test.describe('selling cards by pictures', () => {
     await signIn(page)
     const form = await openProduct(page, 61, 'form-six')
     await front(page).getByTestId('row-expiry').click()
-    const next = String(new Date().getFullYear() + 1)
+    const next = shanghaiYear(1)
     await page.getByTestId('expiry-pop').locator('.van-picker-column').first().getByText(next, { exact: true }).click()
     await page.waitForTimeout(400)
     await page.getByTestId('expiry-pop').getByRole('button', { name: '确认' }).click()

@@ -3,13 +3,13 @@
 // quick second tab shows its own figures even when the first one answers last; the
 // ordinary user, who has no orders, sees the empty state.
 import type { Page } from '@playwright/test'
-import { test, expect, front, withDevice, openPage, signIn, type Fake } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, shanghaiDay, type Fake } from './fixtures'
 
 const GOLD = '13800000003'
 const STATISTICS = '/api/redeem_order/statistics'
 
 /** Today in Asia/Shanghai, "YYYY-MM-DD". */
-const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+const today = () => shanghaiDay()
 
 const title = (page: Page) => page.getByTestId('titlebar-title').locator('visible=true')
 const figures = (page: Page) => front(page).getByTestId('ts-figures').locator('b')

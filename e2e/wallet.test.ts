@@ -1,9 +1,10 @@
-import { test, expect, front, withDevice, openPage, signIn, fromMineTab } from './fixtures'
+import { test, expect, front, withDevice, openPage, signIn, fromMineTab, shanghaiDay } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { stat, readFile } from 'node:fs/promises'
+import dayjs from 'dayjs'
 
-/** A local date `days` from today in Asia/Shanghai, "YYYY-MM-DD". */
-const day = (days: number) => new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
+/** Today in Asia/Shanghai one calendar month back (31 March → 28 or 29 February). */
+const monthBack = () => dayjs(shanghaiDay(0)).subtract(1, 'month').format('YYYY-MM-DD')
 
 /** Taps a popup's range field; the calendar, once it shows. */
 async function openCalendar(page: Page, popup: Locator) {
@@ -68,7 +69,7 @@ test.describe('the gold user’s wallet', () => {
     await shot('range-week')
     await picker.getByTestId('range-confirm').click()
     await expect(picker).toBeHidden()
-    const week = `${day(-7)} - ${day(0)}`
+    const week = `${shanghaiDay(-7)} - ${shanghaiDay(0)}`
     await expect(wallet.getByTestId('wallet-range-text')).toHaveText(week)
     await expect(spent.getByTestId('balance-row-0')).toBeVisible()
     const asked = (await fake.requests()).filter((r) => r.path === '/api/user/userBalanceDetail').map((r) => [r.body.type, r.body.time])
@@ -118,8 +119,9 @@ test.describe('the gold user’s wallet', () => {
     const centre = front(page)
     await expect(centre).toHaveAttribute('data-route', 'pages/mine/me/downcenter')
     const task = centre.getByTestId('task-0')
-    const taskName = `余额明细导出_${day(-31).replace(/-/g, '')}`
-    await expect(task.getByTestId('task-name')).toContainText(taskName)
+    // The default range: from a calendar month ago to the start of tomorrow.
+    const taskName = `余额明细导出_${monthBack().replace(/-/g, '')}-${shanghaiDay(1).replace(/-/g, '')}`
+    await expect(task.getByTestId('task-name')).toHaveText(taskName)
     await expect(task.getByTestId('task-status')).toHaveText('已完成')
     await shot('download-centre')
     await task.getByTestId('task-download').click()
@@ -156,7 +158,7 @@ test.describe('the gold user’s wallet', () => {
     const exporter = page.getByTestId('export-pop')
     // Pick a week on the calendar: today and seven days back.
     const calendar = await openCalendar(page, exporter)
-    const [start, end] = [day(-7), day(0)]
+    const [start, end] = [shanghaiDay(-7), shanghaiDay(0)]
     const cell = (d: string) => calendar.locator(`.van-calendar__month:has(.van-calendar__month-title:text-is("${Number(d.slice(0, 4))}年${Number(d.slice(5, 7))}月")) .van-calendar__day:text-is("${Number(d.slice(8))}")`)
     await cell(start).scrollIntoViewIfNeeded()
     await cell(start).click()

@@ -1,6 +1,7 @@
 // npm start / npm run dev / browser tests: node fake-service/main.ts [--port N] [--test] [--dist DIR]
 import { resolve } from 'node:path'
 import { startFakeService } from './server'
+import { shiftClock, testClockOffset } from '../src/testing/clock'
 
 const args = process.argv.slice(2)
 const flag = (name: string) => args.includes('--' + name)
@@ -12,6 +13,8 @@ const value = (name: string, fallback: string) => {
 const port = Number(value('port', process.env.PORT ?? '4310'))
 const dist = flag('api-only') ? undefined : resolve(value('dist', 'dist'))
 const testMode = flag('test') || process.env.FAKE_TEST === '1'
+// Browser tests under TEST_NOW: the service's today is the pages' today.
+if (testMode) shiftClock(testClockOffset())
 
 startFakeService(port, { distDir: dist, testMode })
   .then(() => {

@@ -1,6 +1,6 @@
 // npm test: type check, unit tests, build, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 
 const run = (label, cmd, args, env = {}) => {
   console.log(`\n=== ${label} ===`)
@@ -14,6 +14,9 @@ const readJson = (f) => {
     return null
   }
 }
+
+// TEST_NOW: every step's clock starts from the same real instant.
+if (process.env.TEST_NOW && !process.env.TEST_NOW_AT) process.env.TEST_NOW_AT = String(Date.now())
 
 mkdirSync('test-results', { recursive: true })
 rmSync('test-results/unit.json', { force: true })
@@ -68,4 +71,5 @@ steps.push(['browser tests', e2eOk])
 
 console.log('\n' + steps.map(([n, ok]) => `${ok ? '✓' : '✗'} ${n}`).join('\n'))
 console.log(`${passed} passed, ${failed} failed`)
+writeFileSync('test-results/summary.json', JSON.stringify({ passed, failed }))
 process.exit(failed || steps.some(([, ok]) => !ok) ? 1 : 0)

@@ -1,7 +1,19 @@
 // Vant's controls measure themselves on timers shortly after mounting; let those run out
 // before a test file's environment is torn down, so they never fire into a closed window.
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { unmountAll } from './cleanup'
+import { realDate, shiftClock, testClockOffset } from './clock'
+
+// TEST_NOW moves the clock of every test file. vi.setSystemTime followed by vi.useRealTimers
+// puts back the real Date: the next test gets the run's clock again.
+const offset = testClockOffset()
+if (offset) {
+  shiftClock(offset)
+  const shifted = Date
+  beforeEach(() => {
+    if (globalThis.Date === realDate()) globalThis.Date = shifted
+  })
+}
 
 afterEach(() => unmountAll())
 
