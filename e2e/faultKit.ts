@@ -50,7 +50,10 @@ export const FAULTS: Fault[] = [
 
 export const faultsNamed = (names?: FaultName[]) => (names ? FAULTS.filter((f) => names.includes(f.name)) : FAULTS)
 
-/** Anything still turning: the loading layer, a busy button, a list or pull-down still loading. */
+/**
+ * Anything still turning or waiting: the loading layer, a busy button, a list or pull-down
+ * still loading, a spinner, a skeleton or placeholder standing in for content.
+ */
 const BUSY = [
   '[data-test="loading"]',
   '.van-button--loading',
@@ -60,9 +63,19 @@ const BUSY = [
   '.van-pull-refresh__loading',
   '.van-list__loading',
   '.van-loading:not(.van-button__loading)',
-  'button[aria-busy="true"]',
+  '[aria-busy="true"]',
   '.is-busy',
+  '.van-skeleton',
+  '[data-test$="-skeleton"]',
+  '[data-test$="-waiting"]',
+  '[data-test$="-loading"]',
 ].join(', ')
+
+/** How long after a fault a page may still show a spinner or a skeleton (page clock). */
+export const BUSY_LIMIT_MS = 25_000
+
+/** What a failed state says when it tells the user without a toast. */
+export const FAILED_WORDS = /失败|重新加载|重试|有误|超时|网络/
 
 /**
  * Watches a page: uncaught errors, unhandled rejections and console errors (the browser's
@@ -105,7 +118,13 @@ export type Watch = Awaited<ReturnType<typeof watch>>
 
 /** Nothing left turning, within a moment. */
 export async function nothingBusy(page: Page) {
-  await expect(page.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 4000 })
+  await expect(page.locator(BUSY).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
+}
+
+/** Nothing turning any more once the page clock is well past the fault. */
+export async function nothingBusyLater(page: Page) {
+  await page.clock.fastForward(BUSY_LIMIT_MS)
+  await nothingBusy(page)
 }
 
 /**

@@ -45,6 +45,8 @@ export interface FaultPage {
   fill?: (c: Ctx) => Promise<void>
   /** The user's tap that sends `path`; absent: the fault meets the load on opening. */
   send?: (c: Ctx) => Promise<void>
+  /** The fault meets the page's first load: the app is started again before each fault. */
+  restart?: boolean
   /** What a good reply shows. */
   ready: (c: Ctx) => Locator
   /** Or what a good reply says (a toast, a dialog), for outcomes that leave no mark. */
@@ -266,6 +268,11 @@ export const FAULT_PAGES: FaultPage[] = [
     open: '/pages/mine/me/partner',
     path: '/api/user/myPartnerLevel',
     ready: ({ p }) => p.getByTestId('card-pages'),
+    // Figures that did not come read as not loaded, never as half a line.
+    kept: async ({ p }) => {
+      await expect(p.getByTestId('month-total')).toHaveText('--')
+      await expect(p.getByTestId('partner').getByText('昨日新增订单 --')).toBeVisible()
+    },
     back: 'reopen',
   },
   {
@@ -293,9 +300,10 @@ export const FAULT_PAGES: FaultPage[] = [
     open: '/pages/mine/me/detailsmoney',
     path: '/api/user/productPrice',
     ready: ({ p }) => p.getByTestId('price-block-0'),
-    // After a failure the table shows its header alone.
-    state: ({ p }) => p.getByTestId('price-table').filter({ hasNot: p.page().getByTestId('price-waiting') }),
-    back: 'reopen',
+    // After a failure the header, and under it the failure with its retry.
+    state: ({ p }) => p.getByTestId('price-failed'),
+    retry: ({ p }) => p.getByTestId('price-retry'),
+    back: 'retry',
   },
 
   // Identity
@@ -404,12 +412,26 @@ export const FAULT_PAGES: FaultPage[] = [
     tab: true,
     open: '/pages/index/index',
     path: '/api/ad/index',
-    // Its pull-down asks again; a failed request leaves the banners shown before.
+    // Its pull-down asks again; a failed request leaves the banners shown before, and says so.
     send: async ({ page }) => pullDown(page),
     ready: ({ p }) => p.getByTestId('home-banner-0'),
-    state: ({ p }) => p.getByTestId('home-banner-0'),
     // Banners of code 0 without a list: the other sections stay.
     dataState: ({ p }) => p.getByTestId('home-menu'),
+    back: 'pullDown',
+  },
+  {
+    title: 'home tab at start',
+    tab: true,
+    restart: true,
+    open: '/pages/index/index',
+    path: '/api/ad/index',
+    ready: ({ p }) => p.getByTestId('home-banner-0'),
+    dataState: ({ p }) => p.getByTestId('home-menu'),
+    // The card grid and the tab bar stay usable.
+    kept: async ({ page, p }) => {
+      await expect(p.getByTestId('home-card-0')).toBeVisible()
+      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    },
     back: 'pullDown',
   },
   {
@@ -446,6 +468,19 @@ export const FAULT_PAGES: FaultPage[] = [
     send: ({ page }) => callPageMethod(page, 'getList'),
     ready: ({ p }) => p.getByTestId('poster-slide').first(),
     back: 'show',
+  },
+  {
+    title: 'share tab at start',
+    user: GOLD,
+    tab: true,
+    restart: true,
+    open: '/pages/mine/share',
+    path: '/api/posters/index',
+    ready: ({ p }) => p.getByTestId('poster-slide').first(),
+    // The loading slide ends failed and offers to load again.
+    state: ({ p }) => p.getByTestId('poster-failed'),
+    retry: ({ p }) => p.getByTestId('poster-retry'),
+    back: 'retry',
   },
   {
     title: 'mine tab',
