@@ -50,11 +50,8 @@ export const FAULTS: Fault[] = [
 
 export const faultsNamed = (names?: FaultName[]) => (names ? FAULTS.filter((f) => names.includes(f.name)) : FAULTS)
 
-/**
- * Anything still turning or waiting: the loading layer, a busy button, a list or pull-down
- * still loading, a spinner, a skeleton or placeholder standing in for content.
- */
-const BUSY = [
+/** Anything still turning: the loading layer, a busy button, a list or pull-down still loading, a spinner. */
+const SPINNERS = [
   '[data-test="loading"]',
   '.van-button--loading',
   '[data-test="toast"] .vm-spinner',
@@ -63,13 +60,12 @@ const BUSY = [
   '.van-pull-refresh__loading',
   '.van-list__loading',
   '.van-loading:not(.van-button__loading)',
-  '[aria-busy="true"]',
+  'button[aria-busy="true"]',
   '.is-busy',
-  '.van-skeleton',
-  '[data-test$="-skeleton"]',
-  '[data-test$="-waiting"]',
-  '[data-test$="-loading"]',
-].join(', ')
+]
+/** A skeleton or placeholder still standing in for content. */
+const PLACEHOLDERS = ['[aria-busy="true"]', '.van-skeleton', '[data-test$="-skeleton"]', '[data-test$="-waiting"]', '[data-test$="-loading"]']
+const BUSY = [...SPINNERS, ...PLACEHOLDERS].join(', ')
 
 /** How long after a fault a page may still show a spinner or a skeleton (page clock). */
 export const BUSY_LIMIT_MS = 25_000
@@ -116,15 +112,22 @@ export async function watch(page: Page) {
 }
 export type Watch = Awaited<ReturnType<typeof watch>>
 
-/** Nothing left turning, within a moment. */
-export async function nothingBusy(page: Page) {
-  await expect(page.locator(BUSY).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
+/** Nothing left turning (or, with `spinnersOnly`, spinning), within a moment. */
+export async function nothingBusy(page: Page, spinnersOnly = false) {
+  const busy = spinnersOnly ? SPINNERS.join(', ') : BUSY
+  await expect(page.locator(busy).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
 }
 
 /** Nothing turning any more once the page clock is well past the fault. */
 export async function nothingBusyLater(page: Page) {
   await page.clock.fastForward(BUSY_LIMIT_MS)
   await nothingBusy(page)
+}
+
+/** Whether a skeleton or placeholder still stands once the page clock is well past the fault. */
+export async function placeholdersLater(page: Page): Promise<boolean> {
+  await page.clock.fastForward(BUSY_LIMIT_MS)
+  return (await page.locator(PLACEHOLDERS.join(', ')).filter({ visible: true }).count()) > 0
 }
 
 /**

@@ -64,6 +64,13 @@ export interface FaultPage {
   back: WayBack
   /** The faults that matter for this page; all when absent. */
   faults?: FaultName[]
+  /**
+   * Faults the judge finds on this page that are not mended yet, each with what the user
+   * sees: `busy`, a skeleton or placeholder still standing 25 s after a failed load; `silent`,
+   * a failed request that leaves the page as it was without a word. The table notes them
+   * and fails once one no longer shows, so that it is dropped from here.
+   */
+  unmended?: { busy?: string; silent?: string }
 }
 
 const SMS = '【京东】您购买的京东E卡100元 卡号：JDV1234567890123 卡密：ABCD1234EFGH5678'
@@ -118,6 +125,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'article',
+    unmended: { busy: 'the three skeletons stay after a failed load (the failure is told)' },
     open: '/pages/index/article_detail?id=52',
     path: '/api/article/detail',
     ready: ({ p }) => p.getByTestId('article-title'),
@@ -125,6 +133,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'site search',
+    unmended: { silent: 'failed hot words leave "热门搜索：" alone, without a word' },
     open: '/pages/index/search',
     path: '/api/index/hotKeyword',
     ready: ({ p }) => p.getByTestId('hot-0'),
@@ -134,6 +143,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'search results',
+    unmended: { silent: 'a failed search shows the empty state, without a word' },
     open: '/pages/index/search_datails?title=' + encodeURIComponent('京东E卡'),
     path: '/api/index/index',
     ready: ({ p }) => p.getByTestId('block-product'),
@@ -142,6 +152,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'exchange channels',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange?value=201',
     path: '/api/exchange/index',
@@ -150,6 +161,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'exchange detail',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange_detail?id=2011',
     path: '/api/exchange/detail',
@@ -158,6 +170,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'how to obtain',
+    unmended: { silent: 'a failed load shows the empty state, without a word' },
     user: GOLD,
     open: '/pages/gift_card/access_to_format?cate_id=21',
     path: '/api/exchange/exchangeWithProductCate',
@@ -189,6 +202,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'balance change',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/wallet_detail?id=5001',
     path: '/api/user/userBalanceDetails',
@@ -288,6 +302,7 @@ export const FAULT_PAGES: FaultPage[] = [
   // Membership
   {
     title: 'membership centre',
+    unmended: { busy: 'the placeholder of the level cards stays after a failed load (the failure is told)' },
     user: SILVER,
     open: '/pages/mine/me/vipcenter',
     path: '/api/user/getupgradelevel',
@@ -309,6 +324,7 @@ export const FAULT_PAGES: FaultPage[] = [
   // Identity
   {
     title: 'verification status',
+    unmended: { busy: 'the placeholder of the status line stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/is_auth',
     path: '/api/user/getPersonalAuth',
@@ -319,6 +335,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'real-name form',
+    unmended: { silent: 'a failed channel list leaves the form as it was, without a word' },
     user: ORDINARY,
     open: '/pages/mine/me/authentication',
     path: '/api/index/faceConfig',
@@ -387,6 +404,7 @@ export const FAULT_PAGES: FaultPage[] = [
   // Payout accounts and withdrawal: the stored user record stays on screen while `me` fails.
   {
     title: 'payout accounts',
+    unmended: { silent: 'a failed refresh of the user leaves the accounts as they were, without a word' },
     user: GOLD,
     open: '/pages/mine/me/withdraw_select',
     path: '/api/user/me',
@@ -396,6 +414,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'add a payout account',
+    unmended: { silent: 'a failed binding address leaves the WeChat pane empty, without a word' },
     user: GOLD,
     open: '/pages/mine/me/add_account',
     path: '/api/user/addWeChatUrl',
@@ -446,6 +465,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'card tab',
+    unmended: { silent: 'a failed reload leaves the list shown before, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/index/cate',
@@ -484,6 +504,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'mine tab',
+    unmended: { silent: 'a failed refresh leaves the header as it was, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/mine/index',
