@@ -50,8 +50,8 @@ export const FAULTS: Fault[] = [
 
 export const faultsNamed = (names?: FaultName[]) => (names ? FAULTS.filter((f) => names.includes(f.name)) : FAULTS)
 
-/** Anything still turning: the loading layer, a busy button, a list or pull-down still loading. */
-const BUSY = [
+/** Anything still turning: the loading layer, a busy button, a list or pull-down still loading, a spinner. */
+const SPINNERS = [
   '[data-test="loading"]',
   '.van-button--loading',
   '[data-test="toast"] .vm-spinner',
@@ -62,7 +62,16 @@ const BUSY = [
   '.van-loading:not(.van-button__loading)',
   'button[aria-busy="true"]',
   '.is-busy',
-].join(', ')
+]
+/** A skeleton or placeholder still standing in for content. */
+const PLACEHOLDERS = ['[aria-busy="true"]', '.van-skeleton', '[data-test$="-skeleton"]', '[data-test$="-waiting"]', '[data-test$="-loading"]']
+const BUSY = [...SPINNERS, ...PLACEHOLDERS].join(', ')
+
+/** How long after a fault a page may still show a spinner or a skeleton (page clock). */
+export const BUSY_LIMIT_MS = 25_000
+
+/** What a failed state says when it tells the user without a toast. */
+export const FAILED_WORDS = /失败|重新加载|重试|有误|超时|网络/
 
 /**
  * Watches a page: uncaught errors, unhandled rejections and console errors (the browser's
@@ -103,9 +112,22 @@ export async function watch(page: Page) {
 }
 export type Watch = Awaited<ReturnType<typeof watch>>
 
-/** Nothing left turning, within a moment. */
-export async function nothingBusy(page: Page) {
-  await expect(page.locator(BUSY).filter({ visible: true })).toHaveCount(0, { timeout: 4000 })
+/** Nothing left turning (or, with `spinnersOnly`, spinning), within a moment. */
+export async function nothingBusy(page: Page, spinnersOnly = false) {
+  const busy = spinnersOnly ? SPINNERS.join(', ') : BUSY
+  await expect(page.locator(busy).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
+}
+
+/** Nothing turning any more once the page clock is well past the fault. */
+export async function nothingBusyLater(page: Page) {
+  await page.clock.fastForward(BUSY_LIMIT_MS)
+  await nothingBusy(page)
+}
+
+/** Whether a skeleton or placeholder still stands once the page clock is well past the fault. */
+export async function placeholdersLater(page: Page): Promise<boolean> {
+  await page.clock.fastForward(BUSY_LIMIT_MS)
+  return (await page.locator(PLACEHOLDERS.join(', ')).filter({ visible: true }).count()) > 0
 }
 
 /**

@@ -45,6 +45,8 @@ export interface FaultPage {
   fill?: (c: Ctx) => Promise<void>
   /** The user's tap that sends `path`; absent: the fault meets the load on opening. */
   send?: (c: Ctx) => Promise<void>
+  /** The fault meets the page's first load: the app is started again before each fault. */
+  restart?: boolean
   /** What a good reply shows. */
   ready: (c: Ctx) => Locator
   /** Or what a good reply says (a toast, a dialog), for outcomes that leave no mark. */
@@ -62,6 +64,13 @@ export interface FaultPage {
   back: WayBack
   /** The faults that matter for this page; all when absent. */
   faults?: FaultName[]
+  /**
+   * Faults the judge finds on this page that are not mended yet, each with what the user
+   * sees: `busy`, a skeleton or placeholder still standing 25 s after a failed load; `silent`,
+   * a failed request that leaves the page as it was without a word. The table notes them
+   * and fails once one no longer shows, so that it is dropped from here.
+   */
+  unmended?: { busy?: string; silent?: string }
 }
 
 const SMS = '【京东】您购买的京东E卡100元 卡号：JDV1234567890123 卡密：ABCD1234EFGH5678'
@@ -116,6 +125,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'article',
+    unmended: { busy: 'the three skeletons stay after a failed load (the failure is told)' },
     open: '/pages/index/article_detail?id=52',
     path: '/api/article/detail',
     ready: ({ p }) => p.getByTestId('article-title'),
@@ -123,6 +133,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'site search',
+    unmended: { silent: 'failed hot words leave "热门搜索：" alone, without a word' },
     open: '/pages/index/search',
     path: '/api/index/hotKeyword',
     ready: ({ p }) => p.getByTestId('hot-0'),
@@ -132,6 +143,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'search results',
+    unmended: { silent: 'a failed search shows the empty state, without a word' },
     open: '/pages/index/search_datails?title=' + encodeURIComponent('京东E卡'),
     path: '/api/index/index',
     ready: ({ p }) => p.getByTestId('block-product'),
@@ -140,6 +152,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'exchange channels',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange?value=201',
     path: '/api/exchange/index',
@@ -148,6 +161,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'exchange detail',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange_detail?id=2011',
     path: '/api/exchange/detail',
@@ -156,6 +170,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'how to obtain',
+    unmended: { silent: 'a failed load shows the empty state, without a word' },
     user: GOLD,
     open: '/pages/gift_card/access_to_format?cate_id=21',
     path: '/api/exchange/exchangeWithProductCate',
@@ -187,6 +202,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'balance change',
+    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/wallet_detail?id=5001',
     path: '/api/user/userBalanceDetails',
@@ -266,6 +282,11 @@ export const FAULT_PAGES: FaultPage[] = [
     open: '/pages/mine/me/partner',
     path: '/api/user/myPartnerLevel',
     ready: ({ p }) => p.getByTestId('card-pages'),
+    // Figures that did not come read as not loaded, never as half a line.
+    kept: async ({ p }) => {
+      await expect(p.getByTestId('month-total')).toHaveText('--')
+      await expect(p.getByTestId('partner').getByText('昨日新增订单 --')).toBeVisible()
+    },
     back: 'reopen',
   },
   {
@@ -281,6 +302,7 @@ export const FAULT_PAGES: FaultPage[] = [
   // Membership
   {
     title: 'membership centre',
+    unmended: { busy: 'the placeholder of the level cards stays after a failed load (the failure is told)' },
     user: SILVER,
     open: '/pages/mine/me/vipcenter',
     path: '/api/user/getupgradelevel',
@@ -293,14 +315,16 @@ export const FAULT_PAGES: FaultPage[] = [
     open: '/pages/mine/me/detailsmoney',
     path: '/api/user/productPrice',
     ready: ({ p }) => p.getByTestId('price-block-0'),
-    // After a failure the table shows its header alone.
-    state: ({ p }) => p.getByTestId('price-table').filter({ hasNot: p.page().getByTestId('price-waiting') }),
-    back: 'reopen',
+    // After a failure the header, and under it the failure with its retry.
+    state: ({ p }) => p.getByTestId('price-failed'),
+    retry: ({ p }) => p.getByTestId('price-retry'),
+    back: 'retry',
   },
 
   // Identity
   {
     title: 'verification status',
+    unmended: { busy: 'the placeholder of the status line stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/is_auth',
     path: '/api/user/getPersonalAuth',
@@ -311,6 +335,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'real-name form',
+    unmended: { silent: 'a failed channel list leaves the form as it was, without a word' },
     user: ORDINARY,
     open: '/pages/mine/me/authentication',
     path: '/api/index/faceConfig',
@@ -379,6 +404,7 @@ export const FAULT_PAGES: FaultPage[] = [
   // Payout accounts and withdrawal: the stored user record stays on screen while `me` fails.
   {
     title: 'payout accounts',
+    unmended: { silent: 'a failed refresh of the user leaves the accounts as they were, without a word' },
     user: GOLD,
     open: '/pages/mine/me/withdraw_select',
     path: '/api/user/me',
@@ -388,6 +414,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'add a payout account',
+    unmended: { silent: 'a failed binding address leaves the WeChat pane empty, without a word' },
     user: GOLD,
     open: '/pages/mine/me/add_account',
     path: '/api/user/addWeChatUrl',
@@ -404,12 +431,26 @@ export const FAULT_PAGES: FaultPage[] = [
     tab: true,
     open: '/pages/index/index',
     path: '/api/ad/index',
-    // Its pull-down asks again; a failed request leaves the banners shown before.
+    // Its pull-down asks again; a failed request leaves the banners shown before, and says so.
     send: async ({ page }) => pullDown(page),
     ready: ({ p }) => p.getByTestId('home-banner-0'),
-    state: ({ p }) => p.getByTestId('home-banner-0'),
     // Banners of code 0 without a list: the other sections stay.
     dataState: ({ p }) => p.getByTestId('home-menu'),
+    back: 'pullDown',
+  },
+  {
+    title: 'home tab at start',
+    tab: true,
+    restart: true,
+    open: '/pages/index/index',
+    path: '/api/ad/index',
+    ready: ({ p }) => p.getByTestId('home-banner-0'),
+    dataState: ({ p }) => p.getByTestId('home-menu'),
+    // The card grid and the tab bar stay usable.
+    kept: async ({ page, p }) => {
+      await expect(p.getByTestId('home-card-0')).toBeVisible()
+      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    },
     back: 'pullDown',
   },
   {
@@ -424,6 +465,7 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'card tab',
+    unmended: { silent: 'a failed reload leaves the list shown before, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/index/cate',
@@ -448,7 +490,21 @@ export const FAULT_PAGES: FaultPage[] = [
     back: 'show',
   },
   {
+    title: 'share tab at start',
+    user: GOLD,
+    tab: true,
+    restart: true,
+    open: '/pages/mine/share',
+    path: '/api/posters/index',
+    ready: ({ p }) => p.getByTestId('poster-slide').first(),
+    // The loading slide ends failed and offers to load again.
+    state: ({ p }) => p.getByTestId('poster-failed'),
+    retry: ({ p }) => p.getByTestId('poster-retry'),
+    back: 'retry',
+  },
+  {
     title: 'mine tab',
+    unmended: { silent: 'a failed refresh leaves the header as it was, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/mine/index',

@@ -29,6 +29,9 @@ export const sent: SentRequest[] = []
 
 export function scriptFetch(script: Script): void {
   sent.length = 0
+  // What the quiet root said is no part of the test that now begins.
+  if (rootQuiet && feedbackState.toast?.title === ROOT_REFUSAL) feedbackState.toast = null
+  rootQuiet = false
   vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
     const req: SentRequest = {
       url: new URL(input, 'http://app.test'),
@@ -87,13 +90,24 @@ export function storedValue(key: string): unknown {
   return raw == null ? '' : JSON.parse(raw)
 }
 
-// The root page (the home tab) under a test of another page is answered with nothing, and
-// its two cached lists are refused, so that neither is held for the page under test.
-const ROOT_QUIET: Replies = { '/api/product/index': { code: 2, msg: '' }, '/api/exchange/cate': { code: 2, msg: '' } }
+// The root page (the home tab) under a test of another page is answered with empty lists,
+// and its two cached lists are refused, so that neither is held for the page under test.
+// The refusal's words are the root's own: they are dropped when the test scripts its replies.
+export const ROOT_REFUSAL = '（首页的安静回答）'
+const emptyList = { code: 0, msg: '', data: { list: [] } }
+const ROOT_QUIET: Replies = {
+  '/api/product/index': { code: 2, msg: ROOT_REFUSAL },
+  '/api/exchange/cate': { code: 2, msg: ROOT_REFUSAL },
+  '/api/index/appMenu': { code: 0, msg: '', data: [] },
+  '/api/ad/index': emptyList,
+  '/api/article/index': emptyList,
+}
+let rootQuiet = false
 
 /** Answers the root page's loads quietly; mount the shell next, then `settleRoot`. */
 export function quietRoot(): void {
   scriptFetch(byPath(ROOT_QUIET))
+  rootQuiet = true
 }
 
 /**

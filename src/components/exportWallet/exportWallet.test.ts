@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { openPage, topPage } from '../../runtime/pages'
 import { answerModal, feedbackState } from '../../runtime/feedback'
 import { REFUSED_TEXT } from '../../utils/reply'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest, quietRoot, settleRoot } from '../../testing/harness'
 import { pageShell, settle } from '../../testing/shell'
 import { captureSaves } from '../../testing/saves'
 import { defaultExportRange } from './exportRules'
@@ -17,13 +17,12 @@ const exports = () => sent.filter((r) => r.url.pathname === '/api/user/exportWal
 async function openExport(exportReply: Answer | (() => Answer | Promise<Answer>), file: Answer = { status: 200, body: 'PK' }) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10003, freeze_balance: '0.00' } } })
   const saved = captureSaves()
-  scriptFetch(
-    byPath({
+  quietRoot()
+  shell.mount(store)
+  await settleRoot({
       '/api/user/userBalanceDetail': { code: 0, data: { list: [], total: 0 } },
       '/api/user/exportWallet': (req: SentRequest) => (req.method === 'GET' ? file : typeof exportReply === 'function' ? (exportReply as () => Answer)() : exportReply),
-    }),
-  )
-  shell.mount(store)
+  })
   await openPage('/pages/mine/me/wallet')
   await settle()
   q('[data-test="wallet-export"]')!.click()

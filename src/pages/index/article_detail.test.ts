@@ -7,7 +7,7 @@ import { goBack, openPage, topPage } from '../../runtime/pages'
 import { feedbackState } from '../../runtime/feedback'
 import { share } from '../../runtime/services'
 import { serverConfig } from '../../utils/serverConfig'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer } from '../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, settle, type Answer, quietRoot, settleRoot } from '../../testing/harness'
 
 const article = (over: Record<string, unknown> = {}) => ({
   code: 0,
@@ -23,8 +23,9 @@ afterEach(() => {
 
 async function start(detail: () => Answer | Promise<Answer>, opts: { user?: Record<string, unknown> } = {}) {
   const store = await freshApp({ storage: opts.user ? { token: 't', cuuser: opts.user } : {} })
-  scriptFetch(byPath({ '/api/article/detail': detail }))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({ '/api/article/detail': detail })
   return store
 }
 

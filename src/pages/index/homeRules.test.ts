@@ -126,28 +126,51 @@ describe('the six loads', () => {
     for (const [list, rows] of put.mock.calls) expect(rows, list).toEqual(good[list as HomeListName][1])
   })
 
-  // Another code: only the menu and the banners say so; the ticker takes the list of any reply.
-  const otherCode: [HomeListName, unknown, 'kept' | 'told' | unknown[]][] = [
-    ['menu', refused, 'told'],
-    ['banners', refused, 'told'],
-    ['news', refused, 'kept'],
-    ['ticker', refused, []],
-    ['ticker', { code: 2, msg: '', data: { list: [article] } }, [article]],
+  // A reply the page cannot take: the list stays, and the round says so. The ticker takes the
+  // list of any reply.
+  const untaken: [HomeListName, unknown][] = [
+    ['menu', refused],
+    ['menu', ok(null)],
+    ['menu', ok({ list: [] })],
+    ['banners', refused],
+    ['banners', ok(null)],
+    ['banners', ok([banner])],
+    ['news', refused],
+    ['news', ok({ list: 'none' })],
+    ['ticker', refused],
+    ['ticker', ok(null)],
   ]
-  it.each(otherCode)('%s answering %j', async (list, reply, outcome) => {
+  it.each(untaken)('%s answering %j: kept and told', async (list, reply) => {
     const { put, tell, done } = run({ [list]: () => Promise.resolve(reply) })
     await done
-    const mine = put.mock.calls.filter((c) => c[0] === list)
-    if (outcome === 'told') expect(tell.mock.calls).toEqual([[reply]])
-    else expect(tell).not.toHaveBeenCalled()
-    expect(mine).toEqual(Array.isArray(outcome) ? [[list, outcome]] : [])
+    expect(put.mock.calls.map((c) => c[0])).not.toContain(list)
+    expect(tell.mock.calls).toEqual([[{ reply }]])
   })
 
-  it.each(HOME_LOADS.map((l) => l.list))('a failed %s request changes nothing and says nothing', async (list) => {
+  it('the ticker takes the list of a reply of another code', async () => {
+    const { put, tell, done } = run({ ticker: () => Promise.resolve({ code: 2, msg: '', data: { list: [article] } }) })
+    await done
+    expect(put.mock.calls.filter((c) => c[0] === 'ticker')).toEqual([['ticker', [article]]])
+    expect(tell).not.toHaveBeenCalled()
+  })
+
+  it.each(HOME_LOADS.map((l) => l.list))('a failed %s request changes nothing and is told', async (list) => {
     const { put, tell, done } = run({ [list]: () => Promise.reject('请求超时') })
     await done
     expect(put.mock.calls.map((c) => c[0])).not.toContain(list)
     expect(put).toHaveBeenCalledTimes(5)
-    expect(tell).not.toHaveBeenCalled()
+    expect(tell.mock.calls).toEqual([[{ failed: '请求超时' }]])
+  })
+
+  it('six loads failing together are told once, by the first to end', async () => {
+    let cut!: () => void
+    const late = new Promise<never>((_r, reject) => (cut = () => reject('网络请求超时')))
+    const answers = Object.fromEntries(HOME_LOADS.map((l) => [l.list, () => (l.list === 'news' ? Promise.resolve(refused) : late)]))
+    const { put, tell, done } = run(answers)
+    await vi.waitFor(() => expect(tell).toHaveBeenCalledTimes(1))
+    cut()
+    await done
+    expect(put).not.toHaveBeenCalled()
+    expect(tell.mock.calls).toEqual([[{ reply: refused }]])
   })
 })

@@ -13,6 +13,7 @@ import { ARTICLE_CATEGORY, type Article } from '../../utils/records/content'
 import type { HomeBanner, HomeMenuItem } from '../../utils/records/home'
 import { asList, asRecord, asText, isOk } from '../../utils/reply'
 import { readIndex } from '../../utils/scrollFollow'
+import { tellFailure, tellNothingRead } from '../../utils/tell'
 import type { CardCategory, ExchangeCategory, ExchangeGroup } from '../../utils/types'
 import { articleAddress } from './articleLinks'
 
@@ -152,56 +153,79 @@ export type HomeListName = keyof HomeLists
 function rowsOf<T>(v: unknown): T[] {
   return asList(v).filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]
 }
-const dataList = <T>(reply: unknown): T[] => rowsOf<T>(asRecord<{ list: unknown }>(asRecord(reply).data).list)
 
 interface HomeLoad<K extends HomeListName> {
   list: K
   ask: (act: Act) => Promise<unknown>
-  /** The rows to show, or null to keep what is shown. */
+  /** The rows to show, or null: the reply is not one to take, and what is shown stays. */
   take: (answer: unknown) => HomeLists[K] | null
-  /** A reply that is not taken is told to the user. */
-  tells: boolean
 }
 
 type AnyLoad = { [K in HomeListName]: HomeLoad<K> }[HomeListName]
 
+/** A code-0 reply's `data`, when it is a list. */
+const okRows = <T>(reply: unknown): T[] | null => {
+  const data = asRecord(reply).data
+  return isOk(reply) && Array.isArray(data) ? rowsOf<T>(data) : null
+}
+/** A reply's `data.list`, when it is a list. */
+const listOf = <T>(reply: unknown): T[] | null => {
+  const list = asRecord<{ list: unknown }>(asRecord(reply).data).list
+  return Array.isArray(list) ? rowsOf<T>(list) : null
+}
+
 /** In the order they start. The two cached lists answer with the list itself, or fail. */
 export const HOME_LOADS: readonly AnyLoad[] = [
-  { list: 'cards', ask: (act) => act('productindex'), take: (list) => rowsOf<CardCategory>(list), tells: false },
-  { list: 'menu', ask: (act) => act('indexMenu'), take: (r) => (isOk(r) ? rowsOf<HomeMenuItem>(asRecord(r).data) : null), tells: true },
-  { list: 'points', ask: (act) => act('exchangecate'), take: (list) => pointsCells(rowsOf<ExchangeGroup>(list)), tells: false },
-  { list: 'banners', ask: (act) => act('adindex'), take: (r) => (isOk(r) ? dataList<HomeBanner>(r) : null), tells: true },
+  { list: 'cards', ask: (act) => act('productindex'), take: (list) => rowsOf<CardCategory>(list) },
+  { list: 'menu', ask: (act) => act('indexMenu'), take: (r) => okRows<HomeMenuItem>(r) },
+  { list: 'points', ask: (act) => act('exchangecate'), take: (list) => pointsCells(rowsOf<ExchangeGroup>(list)) },
+  { list: 'banners', ask: (act) => act('adindex'), take: (r) => (isOk(r) ? listOf<HomeBanner>(r) : null) },
   {
     list: 'news',
     ask: (act) => act('articleindex', { page: 1, size: 8, cate_id: ARTICLE_CATEGORY.homeNews }),
-    take: (r) => (isOk(r) ? dataList<Article>(r) : null),
-    tells: false,
+    take: (r) => (isOk(r) ? listOf<Article>(r) : null),
   },
-  // The ticker takes the list of whatever reply comes; without one it shows nothing.
-  { list: 'ticker', ask: (act) => act('articleindex', { size: 5 }), take: (r) => dataList<Article>(r), tells: false },
+  // The ticker takes the list of whatever reply comes.
+  { list: 'ticker', ask: (act) => act('articleindex', { size: 5 }), take: (r) => listOf<Article>(r) },
 ]
+
+/** How a load ended without rows: its request failed, or its reply was not one to take. */
+export type HomeMiss = { failed: unknown } | { reply: unknown }
 
 export interface HomeLoadHooks {
   act: Act
   put: <K extends HomeListName>(list: K, rows: HomeLists[K]) => void
-  /** A refused menu or banner reply. */
-  tell: (reply: unknown) => void
+  /** The first load of a round that ended without rows; the others of the round say nothing. */
+  tell: (miss: HomeMiss) => void
+}
+
+/** Says why a load brought nothing, as every page says it. */
+export function tellHomeMiss(miss: HomeMiss): void {
+  if ('failed' in miss) tellFailure(miss.failed)
+  else tellNothingRead(miss.reply)
 }
 
 /**
  * Starts the six loads at once; each fills its own list as its reply comes, in whatever
- * order. A failed request changes nothing (the client has said what it says). Settles
- * when all have ended.
+ * order. A load that brings nothing leaves its list as it was; the first such load of the
+ * round is told, once for all of them (six toasts for one dropped connection would only
+ * hide each other). Settles when all have ended.
  */
 export function startHomeLoads({ act, put, tell }: HomeLoadHooks): Promise<void> {
+  let told = false
+  const miss = (m: HomeMiss) => {
+    if (told) return
+    told = true
+    tell(m)
+  }
   const runs = HOME_LOADS.map((load) =>
     new Promise<unknown>((resolve) => resolve(load.ask(act))).then(
       (answer) => {
         const rows = load.take(answer)
         if (rows) put(load.list, rows as HomeLists[typeof load.list])
-        else if (load.tells) tell(answer)
+        else miss({ reply: answer })
       },
-      () => undefined,
+      (e: unknown) => miss({ failed: e }),
     ),
   )
   return Promise.all(runs).then(() => undefined)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, watch } from 'vue'
 import { feedbackState } from '../../runtime/feedback'
 import { topPage } from '../../runtime/pages'
 import { byPath, freshApp, scriptFetch, sent, type Answer, type Replies, type SentRequest } from '../../testing/harness'
@@ -116,7 +116,9 @@ describe('home tab: what shows', () => {
     for (const t of ['home-bar', 'home-banners', 'home-menu', 'ticker', 'home-cards', 'home-official', 'home-news', 'home-filing']) expect(q(t), t).not.toBeNull()
   })
 
-  it('refused menu and banners say so and stay empty; a failed catalogue leaves the card section out, the points head stays', async () => {
+  it('loads that fail together say so once; a failed catalogue leaves the card section out, the points head stays', async () => {
+    const told: string[] = []
+    const stop = watch(() => feedbackState.toast?.title, (t) => t && told.push(t), { flush: 'sync' })
     await showHome({
       replies: {
         '/api/index/appMenu': { code: 2, msg: '菜单维护中' },
@@ -125,7 +127,9 @@ describe('home tab: what shows', () => {
         '/api/exchange/cate': 'network',
       },
     })
-    expect(feedbackState.toast?.title).toBe('菜单维护中')
+    stop()
+    expect(told).toHaveLength(1)
+    expect(['菜单维护中', '网络连接失败，请检查网络后重试']).toContain(told[0])
     expect(q('home-menu')).toBeNull()
     expect(document.querySelectorAll('[data-test^="home-banner-"]')).toHaveLength(0)
     expect(q('home-cards')).toBeNull()

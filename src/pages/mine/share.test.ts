@@ -64,6 +64,7 @@ async function openShare(o: Opts = {}) {
   return store
 }
 
+const toastTitle = () => feedbackState.toast?.title
 const q = (t: string) => document.querySelector<HTMLElement>(`[data-route="pages/mine/share"] [data-test="${t}"]`)
 const slides = () => [...document.querySelectorAll<HTMLElement>('[data-route="pages/mine/share"] [data-test="poster-slide"]')].map((s) => s.dataset.path!)
 const downloads = () => sent.filter((r) => r.url.pathname !== '/api/posters/index').map((r) => r.url.href)
@@ -121,11 +122,12 @@ describe('share tab: a new set is drawn poster by poster', () => {
   it.each<[string, Opts, string[]]>([
     ['the QR picture cannot be made', { qr: new Error('qr: no canvas') }, ['/uploads/p1.png']],
     ['the set has no invitation link', { posters: newSet([poster(1), poster(2)], { url: '', code: '7ur' }) }, []],
-  ])('%s: nothing is drawn and the loading slide stays', async (_n, o, fetched) => {
+  ])('%s: nothing is drawn, and the loading slide ends saying so', async (_n, o, fetched) => {
     await openShare(o)
     expect(drawing.exports()).toEqual([])
     expect(slides()).toEqual([])
-    expect(q('poster-loading')).not.toBeNull()
+    expect(q('poster-loading')).toBeNull()
+    expect(q('poster-undrawn')?.textContent).toContain('重新加载')
     expect(downloads().map((u) => new URL(u).pathname)).toEqual(fetched)
     expect(drawnFlags().every((f) => f === 'todo')).toBe(true)
     expect(feedbackState.toast).toBeNull()
@@ -185,7 +187,7 @@ describe('share tab: a new set is drawn poster by poster', () => {
     drawing.release()
     await settle()
     expect(slides()).toEqual([])
-    expect(q('poster-loading')).not.toBeNull()
+    expect(q('poster-undrawn')).not.toBeNull()
     expect(drawing.exports()).toHaveLength(1)
   })
 
@@ -230,24 +232,85 @@ describe('share tab: a set the service says is current', () => {
     expect(drawnFlags()).toEqual(['drawn', 'drawn', 'drawn'])
   })
 
-  it('a failed poster request: the loading slide stays, the failure is said, and the tab asks again when shown next', async () => {
-    const opts: Opts = { posters: 'network' }
+  it.each<[string, Answer, string]>([
+    ['a dropped connection', 'network', '网络连接失败，请检查网络后重试'],
+    ['HTTP 500', { status: 500, body: { code: 500, msg: '服务器错误', data: null } }, '服务器繁忙，请稍后再试（500）'],
+    ['a refusal without a message', { code: 1, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['an unknown code', { code: 9, msg: '状态未知', data: null }, '状态未知'],
+    ['data null', { code: 0, msg: '', data: null }, '服务器返回的数据有误，请稍后再试'],
+    ['a list where the set belongs', { code: 0, msg: '', data: [INFO] }, '服务器返回的数据有误，请稍后再试'],
+  ])('a failed poster load (%s): told, the loading slide ends failed, and both "重新加载" and the next show ask again', async (_n, answer, text) => {
+    const opts: Opts = { posters: answer }
     await openShare(opts)
-    expect(q('poster-loading')).not.toBeNull()
-    expect(feedbackState.toast?.title).toBe('网络连接失败，请检查网络后重试')
-    opts.posters = undefined
-    expect(q('share-copy')).not.toBeNull()
+    expect(feedbackState.toast?.title).toBe(text)
+    expect(q('poster-loading')).toBeNull()
+    expect(q('poster-failed')?.textContent).toContain('海报加载失败')
+    // The code strip says the code is not there rather than ending in nothing.
+    expect(q('share-code')?.textContent).toBe('我的推荐码：--')
+    // Nothing to act on yet: each button says why.
+    const write = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue()
+    for (const [t, said] of [
+      ['share-copy', '推广链接加载失败，请先点击重新加载'],
+      ['share-friends', '海报加载失败，请先点击重新加载'],
+      ['share-save', '海报加载失败，请先点击重新加载'],
+    ]) {
+      await tap(t)
+      expect(feedbackState.toast?.title).toBe(said)
+    }
+    expect(write).not.toHaveBeenCalled()
+    expect(mediaCalls).toEqual([])
+
     const asked = () => sent.filter((r) => r.url.pathname === '/api/posters/index').length
+    // Still failing: the retry asks, fails again and says so again.
+    feedbackState.toast = null
+    await tap('poster-retry')
+    expect(asked()).toBe(2)
+    expect(toastTitle()).toBe(text)
+    expect(q('poster-failed')).not.toBeNull()
+    // The next show asks again, and brings the posters once the service answers.
+    opts.posters = undefined
     await switchTab('/pages/index/index')
     await switchTab('/pages/mine/share')
     await settle()
-    expect(asked()).toBe(2)
+    expect(asked()).toBe(3)
     expect(slides()).toHaveLength(3)
+    expect(q('share-code')?.textContent).toBe('我的推荐码：' + INFO.code)
     // Once shown, another return asks nothing more.
     await switchTab('/pages/index/index')
     await switchTab('/pages/mine/share')
     await settle()
-    expect(asked()).toBe(2)
+    expect(asked()).toBe(3)
+  })
+
+  it('"重新加载" after a failed load brings the posters', async () => {
+    const opts: Opts = { posters: 'network' }
+    await openShare(opts)
+    opts.posters = undefined
+    await tap('poster-retry')
+    expect(slides()).toHaveLength(3)
+    expect(q('poster-failed')).toBeNull()
+  })
+
+  it.each<[string, Partial<Opts>, string, string]>([
+    // The link is no web address: no QR code can be made, so nothing is drawn.
+    ['a drawing that cannot start', { posters: newSet([poster(1)], { url: 'javascript:alert(1)', code: '7ur' }) }, 'poster-undrawn', '海报生成失败，请先点击重新加载'],
+    ['a set without posters', { posters: newSet([]) }, 'poster-empty', '暂无推广海报'],
+  ])('%s: the buttons that need a poster say why they cannot act', async (_n, o, state, said) => {
+    await openShare(o)
+    expect(q(state)).not.toBeNull()
+    for (const t of ['share-friends', 'share-save']) {
+      feedbackState.toast = null
+      await tap(t)
+      expect(toastTitle()).toBe(said)
+    }
+    expect(mediaCalls).toEqual([])
+  })
+
+  it('while the set is on its way, copy says so instead of copying nothing', async () => {
+    await openShare({ posters: 'hang' })
+    expect(q('poster-loading')).not.toBeNull()
+    await tap('share-copy')
+    expect(feedbackState.toast?.title).toBe('推广链接加载中，请稍候')
   })
 })
 

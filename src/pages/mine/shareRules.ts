@@ -16,7 +16,53 @@ export const SHARE_TEXTS = {
   albumSettings: '"Velmora"需要您打开照片权限，以便于保存平台的图片。',
   toSettings: '去设置',
   notReady: '海报生成中，请稍候',
+  codeMissing: '--',
 } as const
+
+/**
+ * What stands in the carousel's place: the posters, or while there are none, the loading
+ * slide, a failed load, a drawing that stopped before the first poster, or an empty set.
+ */
+export type PosterStage = 'carousel' | 'loading' | 'failed' | 'undrawn' | 'empty'
+
+export interface StageInput {
+  slides: number
+  /** A load (or the drawing after it) is still under way. */
+  busy: boolean
+  /** The last load failed. */
+  failed: boolean
+  /** Posters in the set the last load brought. */
+  posters: number
+}
+
+export function posterStage(s: StageInput): PosterStage {
+  if (s.slides > 0) return 'carousel'
+  if (s.busy) return 'loading'
+  if (s.failed) return 'failed'
+  return s.posters > 0 ? 'undrawn' : 'empty'
+}
+
+/** The slide shown in the carousel's place when a load ended without a poster. */
+export const STAGE_SLIDES = {
+  failed: { icon: 'warning-o', title: '海报加载失败', text: '请检查网络后重新加载', action: '重新加载' },
+  undrawn: { icon: 'warning-o', title: '海报生成失败', text: '请稍后重新加载', action: '重新加载' },
+  empty: { icon: 'photo-o', title: '暂无推广海报', text: '平台正在准备新的海报，请稍后再来', action: '重新加载' },
+} as const
+
+/** Why "分享好友" and "下载海报" cannot act while no poster shows. */
+export const POSTER_MISSING: Record<Exclude<PosterStage, 'carousel'>, string> = {
+  loading: SHARE_TEXTS.notReady,
+  failed: '海报加载失败，请先点击重新加载',
+  undrawn: '海报生成失败，请先点击重新加载',
+  empty: '暂无推广海报',
+}
+
+/** Why "复制链接" cannot act yet: the set is still on its way or did not come. */
+export function linkMissing(stage: PosterStage, loaded: boolean): string | null {
+  if (loaded) return null
+  if (stage === 'loading') return '推广链接加载中，请稍候'
+  return '推广链接加载失败，请先点击重新加载'
+}
 
 /** The canvas at creation, before the first poster sets its own size. */
 export const FIRST_CANVAS = { width: 1600, height: 2200 } as const

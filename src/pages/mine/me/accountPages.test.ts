@@ -4,7 +4,7 @@ import { answerModal, feedbackState } from '../../../runtime/feedback'
 import { goBack, openPage, topPage } from '../../../runtime/pages'
 import { REAL_NAME_TEXT } from '../../../utils/navigate'
 import type { AppStore } from '../../../store'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
 import { mountShell, settle, unmountShell } from '../../../testing/shell'
 
 const terms = { desc: '', fee: 0, time: '', min: 10, max: 50000 }
@@ -31,8 +31,9 @@ afterEach(() => {
 /** `address` over the account list, signed in with `user`. */
 async function show(address: string, user: Record<string, unknown> = silver, answers: Answers = {}): Promise<AppStore> {
   const store = await freshApp({ storage: { token: 'tok', cuuser: user } })
-  scriptFetch(byPath({ '/api/user/me': { code: 0, data: { user } }, '/api/user/addWeChatUrl': { code: 0, msg: 'ok', data: 'https://m.velmora.cn/wx/t1' }, ...answers }))
+  quietRoot()
   mountShell(store)
+  await settleRoot({ '/api/user/me': { code: 0, data: { user } }, '/api/user/addWeChatUrl': { code: 0, msg: 'ok', data: 'https://m.velmora.cn/wx/t1' }, ...answers })
   await openPage('/pages/mine/me/withdraw_select')
   await openPage(address)
   await settle()

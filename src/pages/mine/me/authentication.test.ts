@@ -7,7 +7,7 @@ import { currentPages, openPage, pressBackKey, topPage } from '../../../runtime/
 import { feedbackState } from '../../../runtime/feedback'
 import { browserCalls } from '../../../runtime/browser'
 import { REFUSED_TEXT } from '../../../utils/reply'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, settle, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
 import { CHANNEL_ONE, CHANNEL_THREE } from './authenticationRules'
 
 const TIPS = '<p>认证信息仅用于提现实名</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
@@ -26,14 +26,13 @@ const me = (is_auth: number) => ({ code: 0, msg: '', data: { user: { id: 10001, 
 
 async function open(replies: Record<string, Answer | ((req: any) => Answer)> = {}, query = '') {
   const store = await freshApp({ storage: { token: 'tok-9', cuuser: { id: 10001, is_auth: 0 }, viewConfig: { real_auth_name_tips: TIPS } } })
-  scriptFetch(
-    byPath({
+  quietRoot()
+  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({
       '/api/index/faceConfig': { code: 0, msg: '', data: { tencentFaceCheck: 1, aliFaceCheck: 1, wxFaceCheck: 0 } },
       '/api/user/me': me(0),
       ...replies,
-    }),
-  )
-  wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  })
   await openPage('/pages/mine/me/authentication' + query)
   await settle()
   return store

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../../runtime/ui/AppShell.vue'
 import { currentPages, openPage, topPage } from '../../../runtime/pages'
-import { freshApp, quietRoot, sent, settleRoot, settle, type Answer } from '../../../testing/harness'
+import { watch } from 'vue'
+import { feedbackState } from '../../../runtime/feedback'
+import { ROOT_REFUSAL, byPath, freshApp, quietRoot, scriptFetch, sent, settleRoot, settle, type Answer } from '../../../testing/harness'
 
 const CARDS = [
   // a level list shorter than child_cate, one longer, and values the page shows as "0"
@@ -74,17 +76,39 @@ describe('price-table page', () => {
     expect(sent.length).toBe(asked)
   })
 
-  it.each([
-    ['fails', 'network'],
-    ['is refused', { code: 1, msg: '稍后再试', data: { list: POINTS } }],
-  ])('the points table %s while the card table fills: its tab shows only the header', async (_n, answer) => {
-    await open({ '/api/user/exchangePrice': answer })
+  it.each<[string, Answer, string]>([
+    ['fails', 'network', '网络连接失败，请检查网络后重试'],
+    ['is refused without a word', { code: 1, msg: '', data: { list: POINTS } }, '操作失败，请稍后再试'],
+    ['answers an unknown code', { code: 9, msg: '状态未知', data: null }, '状态未知'],
+    ['answers without a list', { code: 0, msg: '', data: null }, '服务器返回的数据有误，请稍后再试'],
+  ])('the points table %s while the card table fills: told, its tab shows the header and a retry that brings it', async (_n, answer, text) => {
+    const replies: Record<string, Answer> = { '/api/user/exchangePrice': answer }
+    await open(replies)
+    expect(feedbackState.toast?.title).toBe(text)
     expect(q('price-block-0')).not.toBeNull()
+    expect(q('price-failed')).toBeNull()
     tab(1).click()
     await settle()
     expect(header()).toBe('银行方案普通白银黄金')
     expect(q('price-block-0')).toBeNull()
     expect(q('price-waiting')).toBeNull()
+    expect(q('price-failed')!.textContent).toContain('价格表加载失败')
+    // The retry asks only the table that failed.
+    scriptFetch(byPath({ '/api/user/productPrice': { code: 0, msg: '', data: { list: CARDS } }, '/api/user/exchangePrice': { code: 0, msg: '', data: { list: POINTS } } }))
+    q('price-retry')!.click()
+    await settle()
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/api/user/exchangePrice'])
+    expect(lines(0)).toEqual([['京东E卡100元', '0.60', '0.61', '0.61']])
+    expect(q('price-failed')).toBeNull()
+  })
+
+  it('both tables failing together are told once', async () => {
+    const told: string[] = []
+    const stop = watch(() => feedbackState.toast?.title, (t) => t && t !== ROOT_REFUSAL && told.push(t), { flush: 'sync' })
+    await open({ '/api/user/productPrice': 'network', '/api/user/exchangePrice': 'network' })
+    stop()
+    expect(told).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(q('price-failed')).not.toBeNull()
   })
 
   it('shows placeholders until its table answers', async () => {

@@ -16,7 +16,7 @@ const { currentPages, openPage, pressBackKey, topPage } = await import('../../..
 const { answerModal, feedbackState } = await import('../../../runtime/feedback')
 const { useFilePicker } = await import('../../../runtime/media')
 const { serviceCalls } = await import('../../../runtime/services')
-const { byPath, freshApp, scriptFetch, sent, settle } = await import('../../../testing/harness')
+const { byPath, freshApp, quietRoot, scriptFetch, sent, settle, settleRoot } = await import('../../../testing/harness')
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -32,8 +32,9 @@ const blank = { code: 0, msg: '', data: { status: 1, improve_status: 0, name: '�
 
 async function open(personal: unknown, improve: unknown = { code: 0, msg: '提交成功，请等待审核', data: null }, device = {}) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10002, is_auth: 1 } }, device })
-  scriptFetch(byPath({ '/api/user/getPersonalAuth': personal, '/api/real_name_auth/improveData': improve }))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({ '/api/user/getPersonalAuth': personal, '/api/real_name_auth/improveData': improve })
   await openPage('/pages/mine/me/is_auth')
   await openPage('/pages/mine/me/improvedata')
   await settle()

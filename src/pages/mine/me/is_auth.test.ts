@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../../runtime/ui/AppShell.vue'
 import { openPage, topPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, quietRoot, scriptFetch, sent, settle, settleRoot, type Answer } from '../../../testing/harness'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -13,8 +13,9 @@ afterEach(() => {
 
 async function open(reply: Answer) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10002, is_auth: 1, realName: '陈晓', id_number: '4403**********1526' } } })
-  scriptFetch(byPath({ '/api/user/getPersonalAuth': reply }))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({ '/api/user/getPersonalAuth': reply })
   await openPage('/pages/mine/me/is_auth')
   await settle()
 }

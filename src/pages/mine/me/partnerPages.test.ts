@@ -56,12 +56,20 @@ describe('partner level page', () => {
     expect(root().textContent).toContain('1：如何成为Velmora合伙人')
   })
 
-  it('a reply without data leaves the empty page: no cards, marks, rows or tip', async () => {
-    await open('/pages/mine/me/partner', { '/api/user/myPartnerLevel': { code: 1, msg: '您还不是合伙人', data: null } })
+  it.each<[string, Answer, string]>([
+    ['a refusal with a message (the client shows it)', { code: 1, msg: '您还不是合伙人', data: null }, '您还不是合伙人'],
+    ['a refusal without a message', { code: 1, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['an unknown code', { code: 9, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['data of the wrong kind', { code: 0, msg: '', data: [INFO] }, '服务器返回的数据有误，请稍后再试'],
+    ['a dropped connection', 'network', '网络连接失败，请检查网络后重试'],
+  ])('%s: told, and the page stays empty with its figures not loaded', async (_n, reply, text) => {
+    await open('/pages/mine/me/partner', { '/api/user/myPartnerLevel': reply })
+    expect(feedbackState.toast?.title).toBe(text)
     expect(el('card-pages')).toBeNull()
     expect(root().querySelectorAll('[data-test="partner-mark"], [data-test="level-row"]')).toHaveLength(0)
     expect(el('partner-tip')).toBeNull()
-    expect(el('month-total')!.textContent).toBe('￥')
+    expect(['month-total', 'month-yesterday', 'team-orders'].map((t) => el(t)!.textContent)).toEqual(['--', '昨日新增业绩 --', '--'])
+    expect(root().textContent).toContain('昨日新增订单 --')
   })
 
   it('"查看更多 >" opens the team orders', async () => {

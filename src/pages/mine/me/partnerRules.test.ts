@@ -47,9 +47,23 @@ describe('level cards', () => {
     expect(first[1]).toEqual({ position: 2, name: 'V2合伙人', icon: 'https://img.cn/v2.png', top: 'partner_v2_bg_t.png', bottom: 'partner_v2_bg_b.png', current: false })
   })
 
-  it('without information: no cards, marks or rows, empty figures', () => {
+  it('without information: no cards, marks or rows, and figures shown as not loaded, never half a line', () => {
     expect([cardPages(null), levelRows(null), firstCardPage(null)]).toEqual([[], [], 0])
-    expect(partnerFigures(null)).toMatchObject({ total: '', personal: '', team: '', orders: '', members: '' })
+    expect(partnerFigures(null)).toEqual({
+      total: '--',
+      personal: '--',
+      team: '--',
+      yesterday: '昨日新增业绩 --',
+      orders: '--',
+      members: '--',
+      newOrders: '昨日新增订单 --',
+      newMembers: '昨日新增成员 --',
+    })
+  })
+
+  it('a figure missing from the information is not loaded; a zero is a figure', () => {
+    const f = partnerFigures({ month: { total: 0 }, team: { order: '0' }, last_day: { order: null } } as unknown as PartnerInfo)
+    expect([f.total, f.personal, f.orders, f.newOrders]).toEqual(['￥0', '--', '0', '昨日新增订单 --'])
   })
 })
 
@@ -62,9 +76,9 @@ describe('figures and table', () => {
       last_day: { achievement: '1350.00', order: 2, number: 1 },
     }
     expect(partnerFigures(i)).toEqual({
-      total: '26850.00',
-      personal: '1286.40',
-      team: '25563.60',
+      total: '￥26850.00',
+      personal: '￥1286.40',
+      team: '￥25563.60',
       yesterday: '昨日新增业绩 ￥1350.00',
       orders: '7',
       members: '8',

@@ -113,19 +113,25 @@ export interface PartnerFigures {
   newMembers: string
 }
 
-/** The month's and the team's figures, as sent; empty before the information. */
+/** A figure that has not come: the page shows it as not loaded, never half a line. */
+export const NOT_LOADED = '--'
+
+/** The month's and the team's figures, as sent; "--" for any that has not come. */
 export function partnerFigures(info: PartnerInfo | null): PartnerFigures {
   const month = asRecord<NonNullable<PartnerInfo['month']>>(info?.month)
   const team = asRecord<NonNullable<PartnerInfo['team']>>(info?.team)
   const day = asRecord<NonNullable<PartnerInfo['last_day']>>(info?.last_day)
+  const figure = (v: unknown) => asText(v) || NOT_LOADED
+  const money = (v: unknown) => (asText(v) ? '￥' + asText(v) : NOT_LOADED)
+  const count = (v: unknown, unit: string) => (asText(v) ? asText(v) + unit : NOT_LOADED)
   return {
-    total: asText(month.total),
-    personal: asText(month.personal),
-    team: asText(month.team),
-    yesterday: '昨日新增业绩 ￥' + asText(day.achievement),
-    orders: asText(team.order),
-    members: asText(team.number),
-    newOrders: '昨日新增订单 ' + asText(day.order) + '笔',
-    newMembers: '昨日新增成员 ' + asText(day.number) + '个',
+    total: money(month.total),
+    personal: money(month.personal),
+    team: money(month.team),
+    yesterday: '昨日新增业绩 ' + money(day.achievement),
+    orders: figure(team.order),
+    members: figure(team.number),
+    newOrders: '昨日新增订单 ' + count(day.order, '笔'),
+    newMembers: '昨日新增成员 ' + count(day.number, '个'),
   }
 }

@@ -40,6 +40,8 @@ describe('reading the rows', () => {
   it.each([
     ['another code', { code: 1, msg: '', data: { list: [{ cate_name: 'a' }] } }, null],
     ['no reply', undefined, null],
-    ['code 0 without a list', { code: '0', data: null }, []],
+    ['code 0 without a list', { code: '0', data: null }, null],
+    ['code 0 with a record for the list', { code: 0, data: { list: { cate_name: 'a' } } }, null],
+    ['code 0 with an empty list', { code: 0, data: { list: [] } }, []],
   ])('%s', (_n, reply, rows) => expect(priceRowsOf(reply)).toEqual(rows))
 })

@@ -10,7 +10,8 @@ import type { PriceTableRow } from '../../../utils/records/membership'
  */
 export function priceRowsOf(reply: unknown): PriceTableRow[] | null {
   if (!isOk(reply)) return null
-  const list = asList(asRecord<{ list: unknown }>(asRecord<{ data: unknown }>(reply).data).list)
+  const list = asRecord<{ list: unknown }>(asRecord<{ data: unknown }>(reply).data).list
+  if (!Array.isArray(list)) return null
   return list
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
     .map((r) => ({

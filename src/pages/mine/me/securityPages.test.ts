@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../../runtime/ui/AppShell.vue'
 import { openPage, relaunch } from '../../../runtime/pages'
 import { feedbackState, hideToast } from '../../../runtime/feedback'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
 import SliderCaptcha from '../../../components/verify/SliderCaptcha.vue'
 
 const GET_CODE = '/api/auth/getcode'
@@ -30,8 +30,9 @@ type Table = Record<string, Answer | ((req: any) => Answer)>
 /** Signed in, `page` open above the settings page; the puzzle's own requests never answer. */
 async function open(page: string, table: Table = {}) {
   const store = await freshApp({ storage: { token: 'tok', cuuser: ME } })
-  scriptFetch(byPath({ '/api/captcha/get': 'hang', ...table }))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot({ '/api/captcha/get': 'hang', ...table })
   await relaunch('/pages/mine/me/setting')
   await openPage(page)
   await settle()

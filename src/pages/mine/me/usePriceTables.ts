@@ -3,39 +3,55 @@
 import { reactive, shallowRef } from 'vue'
 import { useAppStore } from '../../../store'
 import type { PriceTableRow } from '../../../utils/records/membership'
+import { tellFailure, tellNothingRead } from '../../../utils/tell'
 import { priceRowsOf } from './priceTables'
 
-/** waiting: nothing has answered yet (placeholders); shown: rows or, after a failure, the header alone. */
-export type TablePhase = 'waiting' | 'shown'
+/** waiting: asked, not answered yet (placeholders); shown: its rows; failed: its last load brought none. */
+export type TablePhase = 'waiting' | 'shown' | 'failed'
+export type TableName = 'cards' | 'points'
 
-export function usePriceTables() {
+/** `tell`: a failed load is said, once for both tables of one load. */
+export function usePriceTables(opts: { tell?: boolean } = {}) {
   const store = useAppStore()
   const cards = shallowRef<PriceTableRow[]>([])
   const points = shallowRef<PriceTableRow[]>([])
   const phase = reactive({ cards: 'waiting' as TablePhase, points: 'waiting' as TablePhase })
   // A reply of an older load never overwrites a newer one's.
   const asked = { cards: 0, points: 0 }
+  const ACTIONS = { cards: 'productPrice', points: 'exchangePrice' } as const
 
-  function fill(which: 'cards' | 'points', request: Promise<unknown>) {
+  function fill(which: TableName, round: { told: boolean }) {
     const seq = ++asked[which]
     const target = which === 'cards' ? cards : points
-    request.then(
+    phase[which] = 'waiting'
+    const failed = (say: () => void) => {
+      phase[which] = 'failed'
+      if (!opts.tell || round.told) return
+      round.told = true
+      say()
+    }
+    store.act(ACTIONS[which]).then(
       (reply) => {
         if (seq !== asked[which]) return
         const rows = priceRowsOf(reply)
-        if (rows) target.value = rows
+        if (!rows) return failed(() => tellNothingRead(reply))
+        target.value = rows
         phase[which] = 'shown'
       },
-      () => {
-        if (seq === asked[which]) phase[which] = 'shown'
+      (e: unknown) => {
+        if (seq === asked[which]) failed(() => tellFailure(e))
       },
     )
   }
 
-  function load(): void {
-    fill('cards', store.act('productPrice'))
-    fill('points', store.act('exchangePrice'))
+  /** Asks both tables, or the ones named (a retry of those that failed). */
+  function load(which: readonly TableName[] = ['cards', 'points']): void {
+    const round = { told: false }
+    for (const w of which) fill(w, round)
   }
 
-  return { cards, points, phase, load }
+  /** Asks again the tables whose last load failed. */
+  const retry = () => load((['cards', 'points'] as const).filter((w) => phase[w] === 'failed'))
+
+  return { cards, points, phase, load, retry }
 }

@@ -4,7 +4,7 @@ import { mediaCalls } from '../../../runtime/media'
 import { goBack, openPage, topPage } from '../../../runtime/pages'
 import { REAL_NAME_TEXT } from '../../../utils/navigate'
 import { REFUSED_TEXT } from '../../../utils/reply'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
 import { mountShell, settle, unmountShell } from '../../../testing/shell'
 
 const terms = (desc: string, fee: unknown) => ({ desc, fee, time: '2小时内到账', min: 10, max: 50000 })
@@ -32,8 +32,9 @@ afterEach(() => {
 /** The list page over the settings, signed in with `user`; `me` answers `user` unless told. */
 async function showList(user: Record<string, unknown> = advanced, answers: Record<string, Answer | ((r: any) => Answer)> = {}) {
   const store = await freshApp({ storage: { token: 'tok', cuuser: user } })
-  scriptFetch(byPath({ '/api/user/me': { code: 0, data: { user } }, ...answers }))
+  quietRoot()
   mountShell(store)
+  await settleRoot({ '/api/user/me': { code: 0, data: { user } }, ...answers })
   await openPage('/pages/mine/me/withdraw_select')
   await settle()
   return store

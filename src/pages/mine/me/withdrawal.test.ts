@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { answerModal, feedbackState } from '../../../runtime/feedback'
 import { openPage } from '../../../runtime/pages'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest, quietRoot, settleRoot } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
 import { lastMonth } from '../../../utils/dateRange'
 
@@ -40,8 +40,9 @@ const detailOf = (req: SentRequest) => ({ code: 0, msg: '', data: { ...BY_STATUS
 
 async function openRecords(answers: Replies = {}) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10003 } } })
-  scriptFetch(byPath({ '/api/user/withdrawList': byStatus, '/api/user/withdrawDetail': detailOf, ...answers }))
+  quietRoot()
   shell.mount(store)
+  await settleRoot({ '/api/user/withdrawList': byStatus, '/api/user/withdrawDetail': detailOf, ...answers })
   await openPage('/pages/mine/me/withdrawal')
   // The lists come in a chunk of their own.
   await vi.waitFor(() => expect(document.querySelector('[data-test="withdrawal-list-all"]')).not.toBeNull(), { timeout: 8000 })

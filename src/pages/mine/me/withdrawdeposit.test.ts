@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, feedbackState } from '../../../runtime/feedback'
 import { goBack, openPage, topPage } from '../../../runtime/pages'
-import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, type Answer, type SentRequest, quietRoot, settleRoot } from '../../../testing/harness'
 import { mountShell, settle, unmountShell } from '../../../testing/shell'
 
 const terms = (desc: string, fee: number, time: string) => ({ desc, fee, time, min: 10, max: 50000 })
@@ -30,8 +30,9 @@ type Replies = Record<string, Answer | ((r: SentRequest) => Answer | Promise<Ans
 /** The withdrawal page over the home tab, signed in with `user`; `me` answers `user` unless told. */
 async function showPage(user: Record<string, unknown> = gold, answers: Replies = {}) {
   const store = await freshApp({ storage: { token: 'tok', cuuser: user } })
-  scriptFetch(byPath({ '/api/user/me': { code: 0, data: { user } }, ...answers }))
+  quietRoot()
   mountShell(store)
+  await settleRoot({ '/api/user/me': { code: 0, data: { user } }, ...answers })
   await openPage('/pages/mine/me/withdrawdeposit')
   await settle()
   return store

@@ -5,7 +5,7 @@ import { goBack, openPage, topPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
 import { mediaCalls } from '../../../runtime/media'
 import { serverConfig } from '../../../utils/serverConfig'
-import { byPath, freshApp, scriptFetch, sent, settle, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, scriptFetch, sent, settle, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
 
 const failedOrder = {
   id: 5,
@@ -37,8 +37,9 @@ afterEach(() => {
 
 async function start(table: Record<string, Answer | ((req: any) => Answer)>) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 7, is_auth: 1 } } })
-  scriptFetch(byPath(table))
+  quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
+  await settleRoot(table)
   await openPage('/pages/mine/order/orderlistdatails?order_id=5')
   await settle()
 }
