@@ -133,7 +133,6 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'site search',
-    unmended: { silent: 'failed hot words leave "热门搜索：" alone, without a word' },
     open: '/pages/index/search',
     path: '/api/index/hotKeyword',
     ready: ({ p }) => p.getByTestId('hot-0'),
@@ -143,12 +142,13 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'search results',
-    unmended: { silent: 'a failed search shows the empty state, without a word' },
     open: '/pages/index/search_datails?title=' + encodeURIComponent('京东E卡'),
     path: '/api/index/index',
     ready: ({ p }) => p.getByTestId('block-product'),
-    state: ({ p }) => p.getByTestId('nodata-text'),
-    back: 'reopen',
+    // The failed state; bent data may still read as nothing found.
+    state: ({ p }) => p.locator('[data-test="results-failed"], [data-test="nodata-text"]'),
+    retry: ({ p }) => p.getByTestId('results-retry'),
+    back: 'retry',
   },
   {
     title: 'exchange channels',
@@ -170,13 +170,13 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'how to obtain',
-    unmended: { silent: 'a failed load shows the empty state, without a word' },
     user: GOLD,
     open: '/pages/gift_card/access_to_format?cate_id=21',
     path: '/api/exchange/exchangeWithProductCate',
     ready: ({ p }) => p.getByTestId('channel-0'),
-    state: ({ p }) => p.getByTestId('access-empty'),
-    back: 'reopen',
+    state: ({ p }) => p.locator('[data-test="access-failed"], [data-test="access-empty"]'),
+    retry: ({ p }) => p.getByTestId('access-retry'),
+    back: 'retry',
   },
   {
     title: 'category page',
@@ -335,7 +335,6 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'real-name form',
-    unmended: { silent: 'a failed channel list leaves the form as it was, without a word' },
     user: ORDINARY,
     open: '/pages/mine/me/authentication',
     path: '/api/index/faceConfig',
@@ -404,7 +403,6 @@ export const FAULT_PAGES: FaultPage[] = [
   // Payout accounts and withdrawal: the stored user record stays on screen while `me` fails.
   {
     title: 'payout accounts',
-    unmended: { silent: 'a failed refresh of the user leaves the accounts as they were, without a word' },
     user: GOLD,
     open: '/pages/mine/me/withdraw_select',
     path: '/api/user/me',
@@ -414,7 +412,6 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'add a payout account',
-    unmended: { silent: 'a failed binding address leaves the WeChat pane empty, without a word' },
     user: GOLD,
     open: '/pages/mine/me/add_account',
     path: '/api/user/addWeChatUrl',
@@ -465,7 +462,6 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'card tab',
-    unmended: { silent: 'a failed reload leaves the list shown before, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/index/cate',
@@ -504,7 +500,6 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'mine tab',
-    unmended: { silent: 'a failed refresh leaves the header as it was, without a word' },
     user: GOLD,
     tab: true,
     open: '/pages/mine/index',

@@ -5,8 +5,7 @@
 import { apiClient, tokenNow } from '../utils/apiClient'
 import type { EndpointKey } from '../utils/urls'
 import { looseEq } from '../utils/loose'
-import { BROKEN_REPLY_TEXT, asRecord, hasCode, isOk, unsaidRefusal } from '../utils/reply'
-import { ReplyCode } from '../utils/types'
+import { BROKEN_REPLY_TEXT, asRecord, endsSignIn, isOk, unsaidRefusal } from '../utils/reply'
 import { storage } from '../runtime/storage'
 import { log } from '../runtime/log'
 import { KEYS } from './keys'
@@ -44,10 +43,9 @@ function storedVersion(key: string): Version {
 
 /** What a refused list fails with: nothing when the client has spoken (a code-1 message, a sign-out). */
 function refusalOf(reply: unknown): string | undefined {
-  if (SIGNED_OUT.some((c) => hasCode(reply, c))) return undefined
+  if (endsSignIn(reply)) return undefined
   return unsaidRefusal(reply) || undefined
 }
-const SIGNED_OUT = [ReplyCode.UNAUTHORIZED, ReplyCode.FORBIDDEN, ReplyCode.SESSION_ENDED]
 
 /**
  * POSTs {version} and hands back the `data` of a code-0 reply with the version sent.

@@ -48,6 +48,11 @@ export function hasCode(reply: unknown, code: number): boolean {
   return !!reply && typeof reply === 'object' && looseEq((reply as Dict).code, code)
 }
 
+/** A reply after which the client has signed the user out (401, 403, 407): nothing more to say. */
+export function endsSignIn(reply: unknown): boolean {
+  return [ReplyCode.UNAUTHORIZED, ReplyCode.FORBIDDEN, ReplyCode.SESSION_ENDED].some((c) => hasCode(reply, c))
+}
+
 /** Shown when the service refuses without saying why. */
 export const REFUSED_TEXT = '操作失败，请稍后再试'
 

@@ -1,7 +1,7 @@
 // Telling the user how a call ended, the same way everywhere: a refusal shows its `msg`
 // (or the one generic text when it has none), a failure its error text.
 import { toast } from '../runtime/feedback'
-import { BROKEN_REPLY_TEXT, failureText, isOk, unsaidRefusal } from './reply'
+import { BROKEN_REPLY_TEXT, endsSignIn, failureText, isOk, isRecord, unsaidRefusal } from './reply'
 
 /** A refused reply: the client has already shown a code-1 `msg`; anything else is said here. */
 export function tellRefusal(reply: unknown): void {
@@ -13,6 +13,15 @@ export function tellRefusal(reply: unknown): void {
 export function tellFailure(e: unknown): void {
   const text = failureText(e)
   if (text) toast(text)
+}
+
+/**
+ * A call that fails with its error text or with the reply it was refused (the user record's
+ * refresh, the default account): a sign-out the client made says nothing more.
+ */
+export function tellFailedCall(e: unknown): void {
+  if (!isRecord(e) || !('code' in e)) tellFailure(e)
+  else if (!endsSignIn(e)) tellRefusal(e)
 }
 
 /**

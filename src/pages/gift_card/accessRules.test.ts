@@ -34,11 +34,14 @@ describe('channels', () => {
   it.each([
     ['code 0 with rows', { code: 0, data: [row] }, 1],
     ['code "0" as text', { code: '0', data: [row] }, 1],
-    ['another code', { code: 1, msg: 'x', data: [row] }, 0],
-    ['no list', { code: 0, data: null }, 0],
-    ['no reply', undefined, 0],
+    ['an empty list', { code: 0, data: [] }, 0],
+    ['entries that are no records skipped', { code: 0, data: [row, null, 'x'] }, 1],
+    ['another code', { code: 1, msg: 'x', data: [row] }, null],
+    ['no list', { code: 0, data: null }, null],
+    ['a record for the list', { code: 0, data: { 0: row } }, null],
+    ['no reply', undefined, null],
   ])('%s', (_n, reply, n) => {
-    expect(channelsOf(reply)).toHaveLength(n)
+    expect(channelsOf(reply)?.length ?? null).toBe(n)
   })
 
   it('captions the category with its group, and tells open, refused and other statuses apart', () => {

@@ -4,16 +4,16 @@ import { checkWebAddress } from '../../runtime/browser'
 import { decodeQueryValue } from '../../runtime/pageContext'
 import { looseEq } from '../../utils/loose'
 import { $imageFullUrl } from '../../utils/navigate'
-import { isOk } from '../../utils/reply'
+import { asRecord, isOk } from '../../utils/reply'
 import type { ExchangeChannel } from '../../utils/records/exchange'
 
 export type { ExchangeChannel }
 
-/** The list of a code-0 reply; anything else is an empty list. */
-export function channelsOf(reply: unknown): ExchangeChannel[] {
-  const r = reply as { code?: unknown; data?: unknown } | null
-  if (!r || typeof r !== 'object' || !isOk(r) || !Array.isArray(r.data)) return []
-  return r.data.filter((c): c is ExchangeChannel => !!c && typeof c === 'object')
+/** The list of a code-0 reply; null for any other reply or one without a list. */
+export function channelsOf(reply: unknown): ExchangeChannel[] | null {
+  const data = asRecord(reply).data
+  if (!isOk(reply) || !Array.isArray(data)) return null
+  return data.filter((c): c is ExchangeChannel => !!c && typeof c === 'object')
 }
 
 /** "招商银行(银行积分)" */

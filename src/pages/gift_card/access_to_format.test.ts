@@ -51,13 +51,31 @@ describe('how-to-obtain page', () => {
     expect(topPage.value!.ctx.query).toEqual({ id: '4' })
   })
 
-  it.each([
-    ['an empty list', { code: 0, data: [] }],
-    ['another code', { code: 1, msg: '参数错误', data: [channel(1, 1)] }],
-    ['a failed request', 'network'],
-  ])('%s shows the empty state', async (_n, reply) => {
-    await open(reply)
+  it('an empty list shows the empty state', async () => {
+    await open({ code: 0, data: [] })
     expect(q('[data-test="access-empty"]')!.textContent).toContain('平台暂时还未收录该产品的获取方式')
+    expect(q('[data-test="access-failed"]')).toBeNull()
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it.each<[string, Answer, string | null]>([
+    ['a failed request', 'network', '网络连接失败，请检查网络后重试'],
+    ['a refusal without a word', { code: 1, msg: '', data: [channel(1, 1)] }, '操作失败，请稍后再试'],
+    ['a code-1 message the client showed', { code: 1, msg: '参数错误', data: [channel(1, 1)] }, '参数错误'],
+    ['an unknown code', { code: 9, msg: '状态未知', data: null }, '状态未知'],
+    ['code 0 without a list', { code: 0, data: null }, '服务器返回的数据有误，请稍后再试'],
+    ['code 0 with a record for the list', { code: 0, data: { 0: channel(1, 1) } }, '服务器返回的数据有误，请稍后再试'],
+  ])('%s is told and shows the failed state, whose retry brings the list', async (_n, reply, told) => {
+    const replies: Answer[] = [reply, { code: 0, data: [channel(1, 1)] }]
+    await open(() => replies.shift()!)
+    expect(feedbackState.toast?.title).toBe(told)
+    expect(q('[data-test="access-empty"]')).toBeNull()
+    expect(q('[data-test="access-failed"]')!.textContent).toContain('获取方式加载失败')
+    q('[data-test="access-retry"]')!.click()
+    await settle()
+    expect(sent.filter((r) => r.url.pathname === '/api/exchange/exchangeWithProductCate')).toHaveLength(2)
+    expect(q('[data-test="access-failed"]')).toBeNull()
+    expect(q('[data-test="channel-0"]')).not.toBeNull()
   })
 
   it('shows the query as a picture and text only', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { switchTab, topPage } from '../../runtime/pages'
+import { feedbackState } from '../../runtime/feedback'
 import { settle } from '../../testing/harness'
 import { mountApp } from '../../testing/mount'
 
@@ -147,14 +148,34 @@ describe('card tab', () => {
   })
 
   it.each([
-    ['a failed catalogue', 'network', 'cate-error'],
-    ['an empty catalogue', { code: 0, data: { no_change: 0, version: 'v1', product: [] } }, 'cate-empty'],
-  ])('%s shows its own state', async (_n, reply, state) => {
+    ['a failed catalogue', 'network', 'cate-error', '网络连接失败，请检查网络后重试'],
+    ['an empty catalogue', { code: 0, data: { no_change: 0, version: 'v1', product: [] } }, 'cate-empty', null],
+  ])('%s shows its own state', async (_n, reply, state, told) => {
     await start(reply)
     await switchTab('/pages/index/cate')
     await settle()
     expect(q(`[data-test="${state}"]`)).not.toBeNull()
     expect(q('[data-test="cate-skeleton"]')).toBeNull()
+    expect(feedbackState.toast?.title ?? null).toBe(told)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['no reply', 'network', '网络连接失败，请检查网络后重试'],
+    ['a refusal without a word', { code: 1, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['an unknown code', { code: 9, msg: '状态未知', data: null }, '状态未知'],
+    ['code 0 without the list', { code: 0, msg: '', data: null }, '服务器返回的数据有误，请稍后再试'],
+  ])('a reload that meets %s is told; the list shown before stays', async (_n, failure, told) => {
+    const answers: unknown[] = [{ code: 0, data: { no_change: 0, version: 'v1', product: catalogue } }, failure]
+    const store = await start(() => answers.shift())
+    await switchTab('/pages/index/cate')
+    await settle()
+    expect(document.querySelectorAll('[data-test^="section-"]')).toHaveLength(4)
+    await store.dispatch('refreshAllList')
+    await topPage.value!.ctx.methods.getList()
+    await settle()
+    expect(feedbackState.toast?.title).toBe(told)
+    expect(document.querySelectorAll('[data-test^="section-"]')).toHaveLength(4)
+    expect(q('[data-test="cate-error"]')).toBeNull()
   })
 
   it('keeps the skeleton while the catalogue is on its way, and retries after a failure', async () => {

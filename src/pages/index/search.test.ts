@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, pageState, topPage } from '../../runtime/pages'
+import { feedbackState } from '../../runtime/feedback'
 import { sent, storedValue, type Answer } from '../../testing/harness'
 import { mountApp } from '../../testing/mount'
 import { settle } from '../../testing/shell'
@@ -26,14 +27,17 @@ async function results(keyword: string, answer: Answer = found) {
 }
 
 describe('search page', () => {
-  it.each([
-    ['hot words of code 0', ok(['京东E卡', '沃尔玛']), ['京东E卡', '沃尔玛']],
-    ['another code: the heading without words', { code: 1, msg: '' }, []],
-    ['a failed request: the same', 'network' as Answer, []],
-  ])('%s', async (_n, hot, words) => {
+  it.each<[string, Answer, string[], string | null]>([
+    ['hot words of code 0', ok(['京东E卡', '沃尔玛']), ['京东E卡', '沃尔玛'], null],
+    ['no hot words', ok([]), [], null],
+    ['a refusal: the heading without words, told', { code: 1, msg: '' }, [], '操作失败，请稍后再试'],
+    ['a failed request: the same', 'network', [], '网络连接失败，请检查网络后重试'],
+    ['code 0 without a list: the same', ok(null), [], '服务器返回的数据有误，请稍后再试'],
+  ])('%s', async (_n, hot, words, told) => {
     await mountApp({ replies: { '/api/index/hotKeyword': hot }, open: '/pages/index/search' })
     expect(inFront('search-hot')!.querySelector('h2')!.textContent).toBe('热门搜索：')
     expect([...inFront('search-hot')!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(words)
+    expect(feedbackState.toast?.title ?? null).toBe(told)
   })
 
   it('a search opens the results with the keyword whole; back, the search page is as it was left', async () => {
@@ -79,17 +83,40 @@ describe('results page', () => {
     expect(searches()).toHaveLength(1)
   })
 
-  it.each([
-    ['another code', { code: 1, msg: '关键词过长' } as Answer],
-    ['a failed request', 'network' as Answer],
-    ['nothing found', ok({ product: [], exchange: [], article: [] })],
-  ])('%s: every tab shows "暂无相关数据"', async (_n, answer) => {
-    await results('京东', answer)
+  it('nothing found: every tab shows "暂无相关数据"', async () => {
+    await results('京东', ok({ product: [], exchange: [], article: [] }))
     for (const i of [0, 1, 2, 3]) {
       await tab(i)
       expect(inFront('nodata-text')!.textContent).toBe('暂无相关数据')
       expect(blocks()).toEqual([])
     }
+    expect(inFront('results-failed')).toBeNull()
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a failed request', 'network', '网络连接失败，请检查网络后重试'],
+    ['a code-1 message the client showed', { code: 1, msg: '关键词过长' }, '关键词过长'],
+    ['a refusal without a word', { code: 1, msg: '' }, '操作失败，请稍后再试'],
+    ['an unknown code', { code: 9, msg: '状态未知' }, '状态未知'],
+    ['code 0 without data', ok(null), '服务器返回的数据有误，请稍后再试'],
+    ['records where the lists go', ok({ product: { 0: {} }, exchange: {}, article: {} }), '服务器返回的数据有误，请稍后再试'],
+  ])('%s is told; every tab shows the failure, never "no data", and the retry asks again', async (_n, answer, told) => {
+    const answers: Answer[] = [answer, found]
+    await results('京东', () => answers.shift()!)
+    expect(feedbackState.toast?.title).toBe(told)
+    for (const i of [0, 1, 2, 3]) {
+      await tab(i)
+      expect(inFront('results-failed')!.textContent).toContain('搜索失败')
+      expect(inFront('nodata-text')).toBeNull()
+      expect(blocks()).toEqual([])
+    }
+    await tab(0)
+    inFront('results-retry')!.click()
+    await settle()
+    expect(searches()).toEqual([{ keyword: '京东' }, { keyword: '京东' }])
+    expect(inFront('results-failed')).toBeNull()
+    expect(blocks()).toEqual(['block-product', 'block-exchange', 'block-article'])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { splitQuery } from '../../runtime/pageContext'
 import { hotWords, keywordOfQuery, productTap, readResults, resultsAddress, tabBlocks, exchangeTap, articleTap } from './searchRules'
+import type { SearchResult } from '../../utils/records/home'
 
 describe('the keyword on its way to the results page', () => {
   it.each(['京东&沃尔玛', '100%回收', 'a=b c', '京东E卡', '#1 ?x'])('%j arrives whole, decoded once', (keyword) => {
@@ -19,18 +20,26 @@ describe('the keyword on its way to the results page', () => {
 describe('replies', () => {
   it.each([
     ['code 0', { code: 0, data: ['京东E卡', '', 3, '沃尔玛'] }, ['京东E卡', '沃尔玛']],
-    ['another code', { code: 1, msg: 'x', data: ['京东E卡'] }, []],
-    ['no list', { code: 0, data: null }, []],
+    ['an empty list', { code: 0, data: [] }, []],
+    ['another code', { code: 1, msg: 'x', data: ['京东E卡'] }, null],
+    ['no list', { code: 0, data: null }, null],
+    ['a record for the list', { code: 0, data: { 0: '京东E卡' } }, null],
   ])('hot words of %s', (_n, reply, words) => {
     expect(hotWords(reply)).toEqual(words)
   })
 
   it.each([
-    ['another code', { code: 2, data: { product: [{ id: 1 }] } }],
-    ['a body that is no reply', 'oops'],
-    ['lists of the wrong type', { code: 0, data: { product: 'x', exchange: {}, article: null } }],
-  ])('%s finds nothing', (_n, reply) => {
-    expect(readResults(reply)).toEqual({ product: [], exchange: [], article: [] })
+    ['nothing found', { code: 0, data: { product: [], exchange: [], article: [] } }, { product: [], exchange: [], article: [] }],
+    ['lists left out or null: empty', { code: 0, data: { product: [{ id: 1 }], article: null } }, { product: [{ id: 1 }], exchange: [], article: [] }],
+    ['rows that are no records are skipped', { code: 0, data: { product: [3, null, { id: 1 }] } }, { product: [{ id: 1 }], exchange: [], article: [] }],
+    ['another code', { code: 2, data: { product: [{ id: 1 }] } }, null],
+    ['a body that is no reply', 'oops', null],
+    ['data null', { code: 0, data: null }, null],
+    ['a list for the record', { code: 0, data: [{ product: [] }] }, null],
+    ['a record where a list goes', { code: 0, data: { product: { 0: { id: 1 } }, exchange: [], article: [] } }, null],
+    ['a text where a list goes', { code: 0, data: { product: 'x' } }, null],
+  ])('results of %s', (_n, reply, want) => {
+    expect(readResults(reply)).toEqual(want)
   })
 })
 
@@ -38,7 +47,7 @@ describe('what each tab shows', () => {
   const product = { id: 11, pid: 1, name: '京东E卡', des: '电商卡', logo_path: '/k/11.svg' }
   const exchange = { id: 201, name: '招商银行', des: '掌上生活', logo_path: '/e/201.svg' }
   const article = { id: 41, title: '京东E卡寄售全流程图解', create_time: '2025-06-01 10:00:00', logo_path: '/a/1.svg' }
-  const shown = (tab: number, r: ReturnType<typeof readResults>) => tabBlocks(tab, r).map((b) => [b.kind, b.heading ?? '', b.rows.map((x) => x.name)])
+  const shown = (tab: number, r: SearchResult | null) => tabBlocks(tab, r!).map((b) => [b.kind, b.heading ?? '', b.rows.map((x) => x.name)])
 
   it('products only: "全部" has the heading "产品" and its rows; "积分兑换" and "文章" are empty', () => {
     const r = readResults({ code: 0, data: { product: [product], exchange: [], article: [] } })
@@ -55,7 +64,7 @@ describe('what each tab shows', () => {
       ['exchange', '', ['招商银行']],
       ['article', '文章', ['京东E卡寄售全流程图解']],
     ])
-    expect(tabBlocks(3, r)[0].rows[0]).toMatchObject({ id: '41', line: '2025-06-01 10:00:00', logo: '/a/1.svg' })
+    expect(tabBlocks(3, r!)[0].rows[0]).toMatchObject({ id: '41', line: '2025-06-01 10:00:00', logo: '/a/1.svg' })
   })
 })
 

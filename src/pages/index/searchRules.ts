@@ -1,7 +1,7 @@
 // The site search without a DOM: the results page's address and keyword, what a reply
 // gives, what each tab shows and where each row leads.
 import { decodeQueryValue, type PageQuery } from '../../runtime/pageContext'
-import { asList, asNumber, asRecord, asText, isOk } from '../../utils/reply'
+import { asList, asNumber, asRecord, asText, isOk, isRecord } from '../../utils/reply'
 import { encodeQuery } from '../../utils/query'
 import type { SearchArticle, SearchExchange, SearchProduct, SearchResult } from '../../utils/records/home'
 import { articleAddress } from './articleLinks'
@@ -15,21 +15,28 @@ export const resultsAddress = (keyword: string): string => RESULTS_ROUTE + '?' +
 /** The keyword of the results page, decoded once. */
 export const keywordOfQuery = (q: PageQuery): string => decodeQueryValue(q.title)
 
-/** The hot words of a code-0 reply; anything else gives none. */
-export function hotWords(reply: unknown): string[] {
-  if (!isOk(reply)) return []
-  return asList(asRecord(reply).data).filter((w): w is string => typeof w === 'string' && w !== '')
+/** The hot words of a code-0 reply; null when it holds no list (or is no success). */
+export function hotWords(reply: unknown): string[] | null {
+  const data = asRecord(reply).data
+  if (!isOk(reply) || !Array.isArray(data)) return null
+  return data.filter((w): w is string => typeof w === 'string' && w !== '')
 }
 
 export const NO_RESULTS: Readonly<SearchResult> = Object.freeze({ product: [], exchange: [], article: [] })
 
 const records = <T>(v: unknown): T[] => asList(v).filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]
 
-/** The three lists of a code-0 reply; any other reply finds nothing. */
-export function readResults(reply: unknown): SearchResult {
-  if (!isOk(reply)) return { product: [], exchange: [], article: [] }
-  const d = asRecord<SearchResult>(asRecord(reply).data)
-  return { product: records<SearchProduct>(d.product), exchange: records<SearchExchange>(d.exchange), article: records<SearchArticle>(d.article) }
+const KINDS = ['product', 'exchange', 'article'] as const
+
+/**
+ * The three lists of a code-0 reply; null for any other reply, or one whose `data` is no
+ * record or holds something else than a list where a list goes (an absent one is empty).
+ */
+export function readResults(reply: unknown): SearchResult | null {
+  const data = asRecord(reply).data
+  if (!isOk(reply) || !isRecord(data)) return null
+  if (KINDS.some((k) => data[k] !== undefined && data[k] !== null && !Array.isArray(data[k]))) return null
+  return { product: records<SearchProduct>(data.product), exchange: records<SearchExchange>(data.exchange), article: records<SearchArticle>(data.article) }
 }
 
 export const SEARCH_TABS = ['全部', '积分兑换', '卡券寄售', '文章'] as const

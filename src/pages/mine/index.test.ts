@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { feedbackState } from '../../runtime/feedback'
 import { switchTab, topPage } from '../../runtime/pages'
 import { launch } from '../../utils/launch'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../testing/harness'
+import { ROOT_REFUSAL, byPath, freshApp, quietRoot, scriptFetch, sent, settleRoot, type Answer } from '../../testing/harness'
 import { mountShell, settle, unmountShell } from '../../testing/shell'
 
 // Counts the tab switches the page asks for, while they still run for real.
@@ -41,9 +42,10 @@ afterEach(() => {
 /** The mine tab in front, signed in with `user` (or signed out), the service answering `me`. */
 async function showMine(user: Record<string, unknown> | null, opts: { review?: boolean; me?: Answer } = {}) {
   const store = await freshApp({ storage: user ? { token: 'tok', cuuser: user } : {} })
-  scriptFetch(byPath({ '/api/user/me': opts.me ?? (user ? { code: 0, data: { user } } : { code: 401, msg: '请先登录' }) }))
   if (opts.review) store.commit('REVIEWING', true)
+  quietRoot()
   mountShell(store)
+  await settleRoot({ '/api/user/me': opts.me ?? (user ? { code: 0, data: { user } } : { code: 401, msg: '请先登录' }) })
   await switchTab('/pages/mine/index')
   await settle()
   switches.urls.length = 0
@@ -169,8 +171,27 @@ describe('mine tab: refreshes and clocks', () => {
     expect(meCalls()).toBe(0)
   })
 
-  it('a failed refresh leaves the header as it was', async () => {
-    await showMine(silver, { me: 'network' })
+  it.each<[string, Answer, string | null]>([
+    ['a failed request', 'network', '网络连接失败，请检查网络后重试'],
+    ['a refusal without a word', { code: 1, msg: '' }, '操作失败，请稍后再试'],
+    ['a code-1 message the client showed', { code: 1, msg: '请稍后' }, '请稍后'],
+    ['an unknown code', { code: 9, msg: '状态未知' }, '状态未知'],
+    ['no user record', { code: 0, data: null }, '服务器返回的数据有误，请稍后再试'],
+    ['a list for the record', { code: 0, data: { user: [silver] } }, '服务器返回的数据有误，请稍后再试'],
+  ])('a failed refresh on show leaves the header as it was and says so once: %s', async (_n, me, told) => {
+    const toasts: string[] = []
+    // Every toast shown, the same text twice included.
+    const stop = watch(
+      () => feedbackState.toast?.id,
+      () => {
+        const t = feedbackState.toast?.title
+        if (t && t !== ROOT_REFUSAL) toasts.push(t)
+      },
+      { flush: 'sync' },
+    )
+    await showMine(silver, { me })
+    stop()
+    expect(toasts).toEqual(told ? [told] : [])
     expect(text('mine-name')).toBe('陈晓')
     expect(text('mine-balance')).toBe('1286.40')
   })

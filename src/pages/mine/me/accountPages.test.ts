@@ -1,6 +1,6 @@
 // The add, change and information pages of the payout accounts, over the account list.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, feedbackState } from '../../../runtime/feedback'
+import { answerModal, feedbackState, hideToast } from '../../../runtime/feedback'
 import { goBack, openPage, topPage } from '../../../runtime/pages'
 import { REAL_NAME_TEXT } from '../../../utils/navigate'
 import type { AppStore } from '../../../store'
@@ -148,19 +148,25 @@ describe('add page', () => {
     await vi.waitFor(() => expect(q('qr-code').dataset.text).toBe('https://m.velmora.cn/wx/t2?type=add'))
   })
 
-  it('a failed ask keeps the address shown; without one the tab offers to ask again', async () => {
-    const replies: Answer[] = ['network', { code: 0, msg: 'ok', data: 'https://m.velmora.cn/wx/t3' }, 'network']
+  it.each<[string, Answer, string]>([
+    ['a failed request', 'network', '网络连接失败，请检查网络后重试'],
+    ['a refusal without a word', { code: 1, msg: '' }, '操作失败，请稍后再试'],
+    ['an address that is no web address', { code: 0, msg: 'ok', data: 'weixin://bind' }, '服务器返回的数据有误，请稍后再试'],
+  ])('%s is told and keeps the address shown; without one the tab offers to ask again', async (_n, failure, told) => {
+    const replies: Answer[] = [failure, { code: 0, msg: 'ok', data: 'https://m.velmora.cn/wx/t3' }, failure]
     await show('/pages/mine/me/add_account', silver, { '/api/user/addWeChatUrl': () => replies.shift()! })
+    expect(feedbackState.toast?.title).toBe(told)
     await tab('微信')
     expect(q('binding-wait').textContent).toContain('添加地址获取失败')
-    expect(feedbackState.toast).toBeNull()
     q('binding-retry').click()
     await settle()
     expect(q('binding-address')).toHaveProperty('value', 'https://m.velmora.cn/wx/t3?type=add')
+    hideToast()
     await openPage('/pages/mine/me/setting')
     await goBack()
     await settle()
     expect(bodies('/api/user/addWeChatUrl')).toHaveLength(3)
+    expect(feedbackState.toast?.title).toBe(told)
     expect(q('binding-address')).toHaveProperty('value', 'https://m.velmora.cn/wx/t3?type=add')
   })
 })

@@ -8,7 +8,7 @@ import { feedbackState } from '../../../runtime/feedback'
 import { browserCalls } from '../../../runtime/browser'
 import { REFUSED_TEXT } from '../../../utils/reply'
 import { byPath, freshApp, scriptFetch, sent, settle, type Answer, quietRoot, settleRoot } from '../../../testing/harness'
-import { CHANNEL_ONE, CHANNEL_THREE } from './authenticationRules'
+import { CHANNEL_ONE, CHANNEL_THREE, CHANNEL_TWO } from './authenticationRules'
 
 const TIPS = '<p>认证信息仅用于提现实名</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
 const ID = '110101199003071233'
@@ -97,6 +97,25 @@ describe('real-name page', () => {
     await submit()
     expect(requestsTo('/api/real_name_auth/tencentFace')).toHaveLength(1)
     await vi.waitFor(() => expect(route()).toBe('pages/mine/me/tencent_face'))
+  })
+
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network', '网络连接失败，请检查网络后重试'],
+    ['a refusal without a word', { code: 1, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['an unknown code', { code: 9, msg: '状态未知', data: null }, '状态未知'],
+    ['code 0 without flags', { code: 0, msg: '', data: null }, '服务器返回的数据有误，请稍后再试'],
+    ['code 0 with a list for the flags', { code: 0, msg: '', data: [{ tencentFaceCheck: 1 }] }, '服务器返回的数据有误，请稍后再试'],
+  ])('faceConfig with %s is told; the chooser offers to ask again, which brings the rows', async (_n, failure, told) => {
+    const answers: Answer[] = [failure, { code: 0, msg: '', data: { tencentFaceCheck: 1, aliFaceCheck: 1, wxFaceCheck: 0 } }]
+    await open({ '/api/index/faceConfig': () => answers.shift()! })
+    expect(feedbackState.toast?.title).toBe(told)
+    expect(rows()).toHaveLength(0)
+    expect(q('[data-test="ra-channels-failed"]')!.textContent).toContain('认证方式加载失败')
+    q('[data-test="ra-channels-retry"]')!.click()
+    await settle()
+    expect(requestsTo('/api/index/faceConfig')).toHaveLength(2)
+    expect(rows().map((r) => r.textContent)).toEqual([CHANNEL_ONE, CHANNEL_TWO])
+    expect(q('[data-test="ra-channels-failed"]')).toBeNull()
   })
 
   it('checks the fields in order and sends exactly what was typed, once per tap', async () => {

@@ -7,6 +7,7 @@ import {
   alipayAddress,
   channelOutcome,
   channelPlan,
+  configRead,
   leavesOnShow,
   selectable,
   submitPlan,
@@ -33,6 +34,17 @@ describe('channels from faceConfig', () => {
     ['no record (a failed or broken reply)', null, [], ONE, true],
   ])('%s', (_n, config, channels, selected, chooser) => {
     expect(channelPlan(config)).toEqual({ channels, selected, chooser })
+  })
+
+  it.each([
+    ['code 0 with flags', { code: 0, data: { tencentFaceCheck: 1 } }, true],
+    ['code 0 with a record without flags', { code: '0', data: {} }, true],
+    ['code 0 with data null', { code: 0, data: null }, false],
+    ['code 0 with a list for the record', { code: 0, data: [{ tencentFaceCheck: 1 }] }, false],
+    ['a refusal carrying flags', { code: 1, msg: '', data: { tencentFaceCheck: 1 } }, false],
+    ['no reply', undefined, false],
+  ])('the reply is read: %s', (_n, reply, read) => {
+    expect(configRead(reply)).toBe(read)
   })
 
   it('a tap selects channels one and two, never three', () => {

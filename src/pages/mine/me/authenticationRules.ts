@@ -3,7 +3,7 @@
 import { formChecker, type ValidatorRule } from '../../../utils/formChecker'
 import { IdNumberValidator } from '../../../utils/idNumber'
 import { looseEq } from '../../../utils/loose'
-import { asRecord, asText, isOk } from '../../../utils/reply'
+import { asRecord, asText, isOk, isRecord } from '../../../utils/reply'
 import type { FaceConfig, NameAndIdNumber } from '../../../utils/records/identity'
 import type { ServerReply } from '../../../utils/types'
 
@@ -45,6 +45,9 @@ export function channelPlan(config: unknown): ChannelPlan {
   const selected = on.find((ch) => ch !== CHANNEL_THREE) ?? CHANNEL_ONE
   return { channels: on, selected, chooser: true }
 }
+
+/** Whether a `faceConfig` reply could be read: code 0 with a record of flags. */
+export const configRead = (reply: unknown): boolean => isOk(reply) && isRecord(asRecord(reply).data)
 
 /** A tap on a row selects its channel; channel three only comes by being the only one on. */
 export const selectable = (ch: Channel) => ch !== CHANNEL_THREE

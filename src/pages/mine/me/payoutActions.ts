@@ -4,8 +4,8 @@ import { modal, toast } from '../../../runtime/feedback'
 import { goBack, openPage } from '../../../runtime/pages'
 import type { AppStore } from '../../../store'
 import { REAL_NAME_TEXT } from '../../../utils/navigate'
-import { BROKEN_REPLY_TEXT, isOk } from '../../../utils/reply'
-import { tellFailure, tellRefusal } from '../../../utils/tell'
+import { asRecord, isOk } from '../../../utils/reply'
+import { askOrTell, tellFailure, tellRefusal } from '../../../utils/tell'
 import type { ServerReply } from '../../../utils/types'
 import { bindingAddress, type Stop } from './payoutRules'
 
@@ -27,23 +27,10 @@ export function tellStop(stop: Stop): boolean {
 
 /**
  * Asks for the WeChat binding page and completes its address (see `bindingAddress`).
- * Null when none came: the refusal, failure or unusable address is told, unless `quiet`.
+ * Null when none came, once the refusal, failure or unusable address is told.
  */
-export async function askBindingAddress(store: AppStore, replaces?: { id: unknown }, quiet = false): Promise<string | null> {
-  let reply: ServerReply
-  try {
-    reply = await store.act('addWeChatUrl')
-  } catch (e) {
-    if (!quiet) tellFailure(e)
-    return null
-  }
-  if (!isOk(reply)) {
-    if (!quiet) tellRefusal(reply)
-    return null
-  }
-  const address = bindingAddress(reply.data, replaces)
-  if (!address && !quiet) toast(BROKEN_REPLY_TEXT)
-  return address
+export function askBindingAddress(store: AppStore, replaces?: { id: unknown }): Promise<string | null> {
+  return askOrTell(() => store.act('addWeChatUrl'), (reply) => bindingAddress(asRecord<ServerReply>(reply).data, replaces))
 }
 
 /**

@@ -90,6 +90,19 @@ describe('the list', () => {
   })
 })
 
+describe('a refresh of the record that fails', () => {
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network', '网络连接失败，请检查网络后重试'],
+    ['refused without a word', { code: 1, msg: '' }, REFUSED_TEXT],
+    ['an unknown code', { code: 9, msg: '状态未知' }, '状态未知'],
+    ['no user record', { code: 0, data: null }, '服务器返回的数据有误，请稍后再试'],
+  ])('%s: the accounts stay as they were, and the user hears why', async (_case, me, said) => {
+    await showList(advanced, { '/api/user/me': me })
+    expect(feedbackState.toast?.title).toBe(said)
+    expect(texts('account-default')).toEqual(['设为默认', '设为默认', '默认'])
+  })
+})
+
 describe('the default label', () => {
   it('sends the account, says "设置成功" and the refreshed record moves the label; "默认" sends too', async () => {
     let me = advanced
