@@ -110,6 +110,9 @@ async function albumGivesPictures(page: Page) {
 const dropCaches = async ({ page }: Ctx) => {
   await page.evaluate(() => (window as any).__velmora.store.dispatch('refreshAllList'))
 }
+/** A load that brought nothing: the failure standing in for the content, and its retry (LoadFailed). */
+const loadFailed = ({ p }: Ctx) => p.getByTestId('load-failed')
+const loadRetry = ({ p }: Ctx) => p.getByTestId('load-retry')
 const udlState = ({ p }: Ctx) => p.locator('[data-test="udl-error"], [data-test="udl-empty"]')
 const ilistState = ({ p }: Ctx) => p.locator('[data-test="ilist-error"], [data-test="ilist-retry"], [data-test="ilist-empty"]')
 
@@ -125,11 +128,12 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'article',
-    unmended: { busy: 'the three skeletons stay after a failed load (the failure is told)' },
     open: '/pages/index/article_detail?id=52',
     path: '/api/article/detail',
     ready: ({ p }) => p.getByTestId('article-title'),
-    back: 'reopen',
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
   },
   {
     title: 'site search',
@@ -152,21 +156,23 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'exchange channels',
-    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange?value=201',
     path: '/api/exchange/index',
     ready: ({ p }) => p.getByTestId('channel-0'),
-    back: 'reopen',
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
   },
   {
     title: 'exchange detail',
-    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/jifen/exchange_detail?id=2011',
     path: '/api/exchange/detail',
     ready: ({ p }) => p.getByTestId('bar-contact'),
-    back: 'reopen',
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
   },
   {
     title: 'how to obtain',
@@ -202,12 +208,13 @@ export const FAULT_PAGES: FaultPage[] = [
   },
   {
     title: 'balance change',
-    unmended: { busy: 'the skeleton stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/wallet_detail?id=5001',
     path: '/api/user/userBalanceDetails',
     ready: ({ p }) => p.getByTestId('detail-type'),
-    back: 'reopen',
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
   },
   {
     title: 'frozen balance',
@@ -302,12 +309,25 @@ export const FAULT_PAGES: FaultPage[] = [
   // Membership
   {
     title: 'membership centre',
-    unmended: { busy: 'the placeholder of the level cards stays after a failed load (the failure is told)' },
     user: SILVER,
     open: '/pages/mine/me/vipcenter',
     path: '/api/user/getupgradelevel',
     ready: ({ p }) => p.getByTestId('level-card-0'),
-    back: 'reopen',
+    // The failure stands in for the level cards.
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
+  },
+  {
+    title: 'membership price tables',
+    user: SILVER,
+    open: '/pages/mine/me/vipcenter',
+    path: '/api/user/productPrice',
+    ready: ({ p }) => p.getByTestId('price-block-0'),
+    // After a failure the header, and under it the failure with its retry.
+    state: ({ p }) => p.getByTestId('price-failed'),
+    retry: ({ p }) => p.getByTestId('price-retry'),
+    back: 'retry',
   },
   {
     title: 'price table',
@@ -324,14 +344,16 @@ export const FAULT_PAGES: FaultPage[] = [
   // Identity
   {
     title: 'verification status',
-    unmended: { busy: 'the placeholder of the status line stays after a failed load (the failure is told)' },
     user: GOLD,
     open: '/pages/mine/me/is_auth',
     path: '/api/user/getPersonalAuth',
     ready: ({ p }) => p.getByTestId('ia-line').filter({ hasText: /\S/ }),
     // No status line and no button.
     dataState: ({ p }) => p.getByTestId('ia-line').filter({ hasText: /^$/ }),
-    back: 'reopen',
+    // The failure stands in for the status line.
+    state: loadFailed,
+    retry: loadRetry,
+    back: 'retry',
   },
   {
     title: 'real-name form',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, hideToast } from '../runtime/feedback'
-import { askOrTell, tellFailedCall } from './tell'
+import { ask, askOrTell, tellFailedCall, tellRound } from './tell'
 import { BROKEN_REPLY_TEXT, REFUSED_TEXT, asRecord } from './reply'
 
 const readName = (reply: unknown) => (asRecord(asRecord(reply).data).name as string | undefined) ?? null
@@ -38,5 +38,41 @@ describe('a call that fails with its text or its refused reply', () => {
   ])('%s', (_n, e, told) => {
     tellFailedCall(e)
     expect(feedbackState.toast?.title ?? null).toBe(told)
+  })
+})
+
+describe('a load that tells nothing yet', () => {
+  beforeEach(() => hideToast())
+
+  it.each([
+    ['a failed request', () => Promise.reject('网络连接失败，请检查网络后重试'), '网络连接失败，请检查网络后重试', '网络连接失败，请检查网络后重试'],
+    ['a request ended after the real-name prompt', () => Promise.reject(undefined), '', null],
+    ['an unknown code with its message', () => Promise.resolve({ code: 9, msg: '未知状态' }), '未知状态', '未知状态'],
+    ['a refusal without a message', () => Promise.resolve({ code: 1, msg: '' }), REFUSED_TEXT, REFUSED_TEXT],
+    // The failed state says it again; the client's toast is not repeated.
+    ['a code-1 message the client already showed', () => Promise.resolve({ code: 1, msg: '已下架' }), '已下架', null],
+    ['code 0 with nothing to read', () => Promise.resolve({ code: 0, msg: '', data: null }), BROKEN_REPLY_TEXT, BROKEN_REPLY_TEXT],
+  ])('%s: says why, and tells only when asked to', async (_n, send, why, told) => {
+    const asked = await ask(send, readName)
+    expect(asked).toMatchObject({ ok: false, why })
+    expect(feedbackState.toast).toBeNull()
+    if (!asked.ok) asked.tell()
+    expect(feedbackState.toast?.title ?? null).toBe(told)
+  })
+
+  it('reads a reply of any code when asked to, and only then', async () => {
+    const refused = () => Promise.resolve({ code: 1, msg: 'x', data: { name: '京东' } })
+    expect(await ask(refused, readName, { anyCode: true })).toEqual({ ok: true, value: '京东' })
+    expect(await ask(refused, readName)).toMatchObject({ ok: false, why: 'x' })
+  })
+
+  it('a round tells its first failure alone', () => {
+    const say = tellRound()
+    const told: string[] = []
+    say(() => told.push('a'))
+    say(() => told.push('b'))
+    expect(told).toEqual(['a'])
+    tellRound()(() => told.push('c'))
+    expect(told).toEqual(['a', 'c'])
   })
 })

@@ -7,6 +7,8 @@ import { goBack, openPage, topPage } from '../../runtime/pages'
 import { feedbackState } from '../../runtime/feedback'
 import { share } from '../../runtime/services'
 import { serverConfig } from '../../utils/serverConfig'
+import { LOAD_FAULTS, toldLog } from '../../testing/loadFaults'
+import { REFUSED_TEXT } from '../../utils/reply'
 import { byPath, freshApp, scriptFetch, sent, settle, type Answer, quietRoot, settleRoot } from '../../testing/harness'
 
 const article = (over: Record<string, unknown> = {}) => ({
@@ -54,16 +56,34 @@ describe('article page', () => {
     expect(skeletonRows()).toEqual([])
   })
 
-  it('until the first article arrives shows three skeletons of 2, 5 and 5 rows; a refusal leaves them and says so', async () => {
-    await start(() => ({ code: 2, msg: '' }))
-    await openPage('/pages/index/article_detail?id=99&name=热门资讯')
-    await settle()
-    expect(skeletonRows()).toEqual([2, 5, 5])
-    expect(q('[data-test="article"]')).toBeNull()
-    expect(q('[data-test="article-bar"]')).not.toBeNull()
-    expect(feedbackState.toast?.title).toBe('操作失败，请稍后再试')
-    expect(feedbackState.modals).toHaveLength(0)
-  })
+  it.each([...LOAD_FAULTS, ['a code of its own', { code: 2, msg: '' }, REFUSED_TEXT] as const])(
+    'until the first article arrives shows three skeletons of 2, 5 and 5 rows; %s gives way to the failure, told once, whose retry brings the article',
+    async (_n, fault, words) => {
+      let release: (a: Answer) => void = () => undefined
+      const replies: (() => Answer | Promise<Answer>)[] = [() => new Promise<Answer>((r) => (release = r)), () => article()]
+      await start(() => replies.shift()!())
+      await openPage('/pages/index/article_detail?id=99&name=热门资讯')
+      await settle()
+      expect(skeletonRows()).toEqual([2, 5, 5])
+      expect(q('[data-test="load-failed"]')).toBeNull()
+      const log = toldLog()
+      release(fault)
+      await settle()
+      log.stop()
+      expect(skeletonRows()).toEqual([])
+      expect(q('[data-test="article"]')).toBeNull()
+      expect(q('[data-test="article-bar"]')).not.toBeNull()
+      expect(q('[data-test="load-failed"]')!.textContent).toContain('文章加载失败')
+      expect(q('[data-test="load-failed"]')!.textContent).toContain(words)
+      expect(log.told).toEqual([words])
+      expect(feedbackState.modals).toHaveLength(0)
+      q('[data-test="load-retry"]')!.click()
+      await settle()
+      expect(detailAsks()).toEqual([{ id: '99' }, { id: '99' }])
+      expect(q('[data-test="article-title"]')!.textContent).toBe('用户服务协议')
+      expect(q('[data-test="load-failed"]')).toBeNull()
+    },
+  )
 
   it('loads again on every return, keeping the article on screen until the new one replaces it; a failed reload changes nothing', async () => {
     let release: (a: Answer) => void = () => undefined

@@ -13,7 +13,7 @@ import { ARTICLE_CATEGORY, type Article } from '../../utils/records/content'
 import type { HomeBanner, HomeMenuItem } from '../../utils/records/home'
 import { asList, asRecord, asText, isOk } from '../../utils/reply'
 import { readIndex } from '../../utils/scrollFollow'
-import { tellFailure, tellNothingRead } from '../../utils/tell'
+import { tellFailure, tellNothingRead, tellRound } from '../../utils/tell'
 import type { CardCategory, ExchangeCategory, ExchangeGroup } from '../../utils/types'
 import { articleAddress } from './articleLinks'
 
@@ -212,12 +212,8 @@ export function tellHomeMiss(miss: HomeMiss): void {
  * hide each other). Settles when all have ended.
  */
 export function startHomeLoads({ act, put, tell }: HomeLoadHooks): Promise<void> {
-  let told = false
-  const miss = (m: HomeMiss) => {
-    if (told) return
-    told = true
-    tell(m)
-  }
+  const once = tellRound()
+  const miss = (m: HomeMiss) => once(() => tell(m))
   const runs = HOME_LOADS.map((load) =>
     new Promise<unknown>((resolve) => resolve(load.ask(act))).then(
       (answer) => {

@@ -4,6 +4,7 @@ import { currentPages, goBack, openPage, topPage } from '../../runtime/pages'
 import { feedbackState } from '../../runtime/feedback'
 import { sent, settle, type Answer } from '../../testing/harness'
 import { mountApp } from '../../testing/mount'
+import { LOAD_FAULTS, toldLog } from '../../testing/loadFaults'
 
 vi.mock('../../runtime/keyboard', async (orig) => {
   const real = await orig<typeof import('../../runtime/keyboard')>()
@@ -97,10 +98,30 @@ describe('channel list', () => {
     expect(calls).toBe(3)
   })
 
-  it('a first load that fails keeps the skeleton', async () => {
-    await open({ code: 1, msg: '兑换分类不存在' })
+  it('stands on the skeleton while the first load runs', async () => {
+    await open('hang')
     expect(q('[data-test="exchange-skeleton"]')).not.toBeNull()
+    expect(q('[data-test="load-failed"]')).toBeNull()
   })
+
+  it.each([...LOAD_FAULTS, ['a refusal with its own words', { code: 1, msg: '兑换分类不存在' }, '兑换分类不存在'] as const])(
+    'a first load meeting %s: the skeleton gives way to the failure, told once; "重新加载" brings the channels',
+    async (_n, fault, words) => {
+      const replies: Answer[] = [fault, ok()]
+      const log = toldLog()
+      await open(() => replies.shift() ?? ok())
+      log.stop()
+      expect(q('[data-test="exchange-skeleton"]')).toBeNull()
+      expect(q('[data-test="load-failed"]')!.textContent).toContain('兑换通道加载失败')
+      expect(q('[data-test="load-failed"]')!.textContent).toContain(words)
+      expect(log.told).toEqual([words])
+      q('[data-test="load-retry"]')!.click()
+      await settle()
+      expect(asked().map((r) => r.body)).toEqual([{ cate_id: '201' }, { cate_id: '201' }])
+      expect(all('[data-test="channel-name"]')).toHaveLength(2)
+      expect(q('[data-test="load-failed"]')).toBeNull()
+    },
+  )
 
   it('the calculator: a guest signs in first; a member gets estimates, or the request for an amount', async () => {
     await open()

@@ -6,6 +6,8 @@ import { feedbackState } from '../../runtime/feedback'
 import { notices } from '../../runtime/notices'
 import { sent, settle, type Answer } from '../../testing/harness'
 import { mountApp } from '../../testing/mount'
+import { LOAD_FAULTS, toldLog } from '../../testing/loadFaults'
+import { BROKEN_REPLY_TEXT } from '../../utils/reply'
 
 const offer = (integral: number, amount: number | string = 0, upstream: number | string = 95) => ({ integral, amount, product_name: '京东E卡100元', number: 1, upstream_price: upstream })
 const detail = (more: Record<string, unknown> = {}) => ({
@@ -60,13 +62,29 @@ describe('exchange detail', () => {
     expect(topPage.value!.ctx.ui.title).toBe('兑换详情')
   })
 
-  it.each([
-    ['another code', { code: 1, msg: '兑换通道不存在' }],
-    ['a failed request', 'network'],
-    ['a broken reply', { code: 0, data: 'x' }],
-  ])('%s keeps the skeleton', async (_n, reply) => {
-    await open(reply as Answer, user(3))
+  it('stands on the skeleton while the first load runs', async () => {
+    await open('hang', user(3))
     expect(q('[data-test="detail-skeleton"]')).not.toBeNull()
+    expect(q('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it.each([
+    ...LOAD_FAULTS,
+    ['another code', { code: 1, msg: '兑换通道不存在' }, '兑换通道不存在'] as const,
+    ['a broken reply', { code: 0, data: 'x' }, BROKEN_REPLY_TEXT] as const,
+  ])('%s: the skeleton gives way to the failure, told once; "重新加载" asks again and brings the channel', async (_n, reply, words) => {
+    const replies: Answer[] = [reply, ok()]
+    const log = toldLog()
+    await open(() => replies.shift() ?? ok(), user(3))
+    log.stop()
+    expect(q('[data-test="detail-skeleton"]')).toBeNull()
+    expect(q('[data-test="load-failed"]')!.textContent).toContain('兑换详情加载失败')
+    expect(q('[data-test="load-failed"]')!.textContent).toContain(words)
+    expect(log.told).toEqual([words])
+    await tap('[data-test="load-retry"]')
+    expect(asked('/api/exchange/detail').map((r) => r.body)).toEqual([{ id: '2011' }, { id: '2011' }])
+    expect(q('[data-test="bar-exchange"]')).not.toBeNull()
+    expect(q('[data-test="load-failed"]')).toBeNull()
   })
 
   it('a guest: no banner, the cover leads to sign-in, the button says so first', async () => {

@@ -3,7 +3,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '../../../runtime/ui/AppShell.vue'
 import { openPage, topPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
-import { byPath, freshApp, quietRoot, scriptFetch, sent, settle, settleRoot, type Answer } from '../../../testing/harness'
+import { freshApp, quietRoot, sent, settle, settleRoot, type Answer } from '../../../testing/harness'
+import { LOAD_FAULTS, toldLog } from '../../../testing/loadFaults'
+import { BROKEN_REPLY_TEXT } from '../../../utils/reply'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -11,7 +13,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function open(reply: Answer) {
+async function open(reply: Answer | (() => Answer)) {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10002, is_auth: 1, realName: '陈晓', id_number: '4403**********1526' } } })
   quietRoot()
   wrapper = mount(AppShell, { global: { plugins: [store] }, attachTo: document.body })
@@ -49,14 +51,32 @@ describe('status page', () => {
     expect(topPage.value!.ctx.route).toBe('pages/mine/me/is_auth')
   })
 
-  it.each([
-    ['a refused reply', { code: 2, msg: '', data: { status: 1, improve_status: 0 } }, '操作失败，请稍后再试'],
-    ['a failed request', 'network', '网络连接失败，请检查网络后重试'],
-  ])('%s shows neither line nor button, and says why', async (_n, reply, toast) => {
-    await open(reply)
-    expect(q('[data-test="ia-line"]')).toBeNull()
+  it('stands on the placeholder of the line while it asks', async () => {
+    await open('hang')
     expect(q('[data-test="ia-skeleton"]')).not.toBeNull()
+    expect(q('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it.each([
+    ...LOAD_FAULTS,
+    ['a refused reply', { code: 2, msg: '', data: { status: 1, improve_status: 0 } }, '操作失败，请稍后再试'] as const,
+    ['a list for the record', { code: 0, msg: '', data: [{ status: 1 }] }, BROKEN_REPLY_TEXT] as const,
+  ])('%s shows neither line nor button but the failure, told once; "重新加载" asks again and brings the line', async (_n, reply, words) => {
+    const replies: Answer[] = [reply, { code: 0, msg: '', data: { status: 1, improve_status: 0 } }]
+    const log = toldLog()
+    await open(() => replies.shift()!)
+    log.stop()
+    expect(q('[data-test="ia-line"]')).toBeNull()
+    expect(q('[data-test="ia-skeleton"]')).toBeNull()
     expect(q('[data-test="ia-button"]')).toBeNull()
-    expect(feedbackState.toast?.title).toBe(toast)
+    expect(q('[data-test="load-failed"]')!.textContent).toContain('认证状态加载失败')
+    expect(q('[data-test="load-failed"]')!.textContent).toContain(words)
+    expect(log.told).toEqual([words])
+    q('[data-test="load-retry"]')!.click()
+    await settle()
+    expect(asked().map((r) => r.body)).toEqual([undefined, undefined])
+    expect(q('[data-test="ia-line"]')!.textContent).toBe('您已通过初级实名认证')
+    expect(q('[data-test="ia-button"]')!.textContent!.trim()).toBe('高级认证')
+    expect(q('[data-test="load-failed"]')).toBeNull()
   })
 })

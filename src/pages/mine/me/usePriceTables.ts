@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { useAppStore } from '../../../store'
 import type { PriceTableRow } from '../../../utils/records/membership'
-import { tellFailure, tellNothingRead } from '../../../utils/tell'
+import { ask, tellRound } from '../../../utils/tell'
 import { priceRowsOf } from './priceTables'
 
 /** waiting: asked, not answered yet (placeholders); shown: its rows; failed: its last load brought none. */
@@ -20,34 +20,29 @@ export function usePriceTables(opts: { tell?: boolean } = {}) {
   const asked = { cards: 0, points: 0 }
   const ACTIONS = { cards: 'productPrice', points: 'exchangePrice' } as const
 
-  function fill(which: TableName, round: { told: boolean }) {
+  function fill(which: TableName, say: (tell: () => void) => void) {
     const seq = ++asked[which]
     const target = which === 'cards' ? cards : points
     phase[which] = 'waiting'
-    const failed = (say: () => void) => {
-      phase[which] = 'failed'
-      if (!opts.tell || round.told) return
-      round.told = true
-      say()
-    }
-    store.act(ACTIONS[which]).then(
-      (reply) => {
-        if (seq !== asked[which]) return
-        const rows = priceRowsOf(reply)
-        if (!rows) return failed(() => tellNothingRead(reply))
-        target.value = rows
+    void ask(() => store.act(ACTIONS[which]), priceRowsOf).then((r) => {
+      if (seq !== asked[which]) return
+      if (r.ok) {
+        target.value = r.value
         phase[which] = 'shown'
-      },
-      (e: unknown) => {
-        if (seq === asked[which]) failed(() => tellFailure(e))
-      },
-    )
+        return
+      }
+      phase[which] = 'failed'
+      if (opts.tell) say(r.tell)
+    })
   }
 
-  /** Asks both tables, or the ones named (a retry of those that failed). */
-  function load(which: readonly TableName[] = ['cards', 'points']): void {
-    const round = { told: false }
-    for (const w of which) fill(w, round)
+  /**
+   * Asks both tables, or the ones named (a retry of those that failed). `say` tells the
+   * round's failure; a page whose other loads start in the same round hands its own, so one
+   * failure of them all is told.
+   */
+  function load(which: readonly TableName[] = ['cards', 'points'], say = tellRound()): void {
+    for (const w of which) fill(w, say)
   }
 
   /** Asks again the tables whose last load failed. */

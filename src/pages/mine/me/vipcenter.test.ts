@@ -5,8 +5,9 @@ import { currentPages, openPage } from '../../../runtime/pages'
 import { feedbackState } from '../../../runtime/feedback'
 import { serviceCalls } from '../../../runtime/services'
 import { DEFAULT_DEVICE } from '../../../runtime/device'
-import { REFUSED_TEXT } from '../../../utils/reply'
+import { BROKEN_REPLY_TEXT, REFUSED_TEXT } from '../../../utils/reply'
 import { freshApp, quietRoot, sent, settleRoot, settle, type Answer, type SentRequest } from '../../../testing/harness'
+import { LOAD_FAULTS, toldLog } from '../../../testing/loadFaults'
 
 const LEVELS = [
   { id: 1, name: '普通会员', coefficient: 100, upgrade_amount: '0.00', one_level_bonus: 5, two_level_bonus: 2, stroke: 0, people: 0, redeem_total_money: 0 },
@@ -125,28 +126,72 @@ describe('membership centre: load', () => {
     expect(all('share-row').map((r) => r.textContent)).toEqual(['直推订单5%', '间推订单2%'])
   })
 
-  it.each([
-    ['the levels failing: placeholders stay, no invitee count', { '/api/user/getupgradelevel': 'network' }],
-    ['the levels refused', { '/api/user/getupgradelevel': { code: 1, msg: '稍后再试', data: { list: LEVELS } } }],
-  ])('%s, while the tables fill', async (_n, extra) => {
-    await open('?level_id=2', { extra })
+  it('the levels wait on their placeholder while asked', async () => {
+    await open('?level_id=2', { extra: { '/api/user/getupgradelevel': 'hang' } })
     expect(q('levels-waiting')).not.toBeNull()
+    expect(q('load-failed')).toBeNull()
+  })
+
+  it.each([
+    ...LOAD_FAULTS,
+    ['the levels refused', { code: 1, msg: '稍后再试', data: { list: LEVELS } }, '稍后再试'] as const,
+    ['a record for the list', { code: 0, msg: '', data: { list: { id: 1 } } }, BROKEN_REPLY_TEXT] as const,
+  ])('the levels meeting %s, while the tables fill: the failure, told once, no invitee count; "重新加载" brings the cards', async (_n, answer, words) => {
+    const replies: Answer[] = [answer, { code: 0, msg: '', data: { list: LEVELS } }]
+    const log = toldLog()
+    await open('?level_id=2', { extra: { '/api/user/getupgradelevel': () => replies.shift()! } })
+    log.stop()
+    expect(q('levels-waiting')).toBeNull()
+    expect(text('load-failed')).toContain('会员等级加载失败')
+    expect(text('load-failed')).toContain(words)
+    expect(log.told).toEqual([words])
     expect(q('upgrade-button')).toBeNull()
     expect(q('order-share')).toBeNull()
     expect(paths()).not.toContain('/api/user/myteam')
     expect(q('price-block-0')!.textContent).toContain('京东E卡')
+    const before = sent.length
+    await tap('load-retry')
+    // Only the levels are asked again, then the invitees they lead to.
+    expect(paths().slice(before)).toEqual(['/api/user/getupgradelevel', '/api/user/myteam'])
+    expect(q('load-failed')).toBeNull()
+    expect(all('level-dot-1')[0].getAttribute('aria-pressed')).toBe('true')
+    expect(all('share-row').map((r) => r.textContent)).toEqual(['直推订单10%', '间推订单4%'])
   })
 
-  it('one table failing leaves only its header while the other fills; a failed team count leaves the bar empty', async () => {
-    await open('?level_id=2', { extra: { '/api/user/productPrice': 'network', '/api/user/myteam': { code: 1, msg: 'x' } } })
+  it('the levels and both tables failing together are told once', async () => {
+    const log = toldLog()
+    await open('?level_id=2', { extra: { '/api/user/getupgradelevel': 'network', '/api/user/productPrice': 'network', '/api/user/exchangePrice': 'network' } })
+    log.stop()
+    expect(log.told).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(q('load-failed')).not.toBeNull()
+    expect(q('price-failed')).not.toBeNull()
+  })
+
+  it('one table failing leaves its header, the failure under it and a retry, while the other fills; a failed team count leaves the bar empty', async () => {
+    const cards: Answer[] = ['network', { code: 0, msg: '', data: { list: CARDS } }]
+    const log = toldLog()
+    await open('?level_id=2', { extra: { '/api/user/productPrice': () => cards.shift()!, '/api/user/myteam': { code: 1, msg: 'x' } } })
+    log.stop()
+    // The table's failure, then the client's word on the team count.
+    expect(log.told).toEqual(['网络连接失败，请检查网络后重试', 'x'])
     expect(q('price-waiting')).toBeNull()
     expect(q('price-block-0')).toBeNull()
     expect(q('price-table')!.querySelector('thead')!.textContent).toBe('礼品卡类礼品卡种普通白银黄金')
+    expect(text('price-failed')).toContain('价格表加载失败')
     ;(document.querySelectorAll<HTMLElement>('[data-test="price-tabs"] .van-tab')[1]).click()
     await settle()
     expect(text('price-note')).toBe('积分兑换价格（单位：元/万分）')
     expect(q('price-block-0')!.textContent).toContain('招商银行')
+    expect(q('price-failed')).toBeNull()
     expect(q('climb-bar')!.getAttribute('aria-valuenow')).toBe('0')
+    // The retry asks the failed table alone.
+    ;(document.querySelectorAll<HTMLElement>('[data-test="price-tabs"] .van-tab')[0]).click()
+    await settle()
+    const before = sent.length
+    await tap('price-retry')
+    expect(paths().slice(before)).toEqual(['/api/user/productPrice'])
+    expect(q('price-block-0')!.textContent).toContain('京东E卡')
+    expect(q('price-failed')).toBeNull()
   })
 
   it('getList reloads from outside; showing the page again asks nothing', async () => {

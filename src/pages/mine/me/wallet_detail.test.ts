@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { goBack, openPage, topPage } from '../../../runtime/pages'
-import { byPath, freshApp, scriptFetch, sent, type Answer } from '../../../testing/harness'
+import { byPath, freshApp, quietRoot, scriptFetch, sent, settleRoot, type Answer } from '../../../testing/harness'
 import { pageShell, settle } from '../../../testing/shell'
+import { LOAD_FAULTS, toldLog } from '../../../testing/loadFaults'
 
 const record = (over: Record<string, unknown> = {}) => ({ id: 7, type: 3, typeText: '余额冻结', create_time: '2024-05-01 10:00:00', available_change: '0.00', after_available: '10.00', des: '风控', ...over })
 
@@ -9,8 +10,9 @@ const shell = pageShell()
 
 async function open(replies: Answer[], query = '?id=7') {
   const store = await freshApp({ storage: { token: 't', cuuser: { id: 10003 } } })
-  scriptFetch(byPath({ '/api/user/userBalanceDetails': () => replies.shift() ?? { code: 0, data: null } }))
+  quietRoot()
   shell.mount(store)
+  await settleRoot({ '/api/user/userBalanceDetails': () => replies.shift() ?? { code: 0, data: null } })
   await openPage('/pages/mine/me/wallet_detail' + query)
   await settle()
 }
@@ -35,9 +37,25 @@ describe('balance change detail', () => {
     expect(text('detail-change')).toBe('-5.00')
   })
 
-  it('a failed first load leaves the placeholder', async () => {
-    await open(['network' as Answer])
+  it('stands on the placeholder while the first load runs', async () => {
+    await open(['hang' as Answer])
     expect(text('detail-skeleton')).not.toBeNull()
+    expect(text('load-failed')).toBeNull()
+  })
+
+  it.each(LOAD_FAULTS)('a first load meeting %s: the placeholder gives way to the failure, told once; "重新加载" brings the record', async (_n, fault, words) => {
+    const log = toldLog()
+    await open([fault, { code: 0, data: record() }])
+    log.stop()
+    expect(text('detail-skeleton')).toBeNull()
+    expect(text('load-failed')).toContain('余额详情加载失败')
+    expect(text('load-failed')).toContain(words)
+    expect(log.told).toEqual([words])
+    ;(document.querySelector('[data-test="load-retry"]') as HTMLElement).click()
+    await settle()
+    expect(asked()).toEqual([{ id: '7' }, { id: '7' }])
+    expect(text('detail-type')).toBe('余额冻结')
+    expect(text('load-failed')).toBeNull()
   })
 
   it('without an id it goes back at once, asking nothing', async () => {
