@@ -25,10 +25,11 @@ function chunkMap(): Plugin {
 }
 
 // The tab bar's pictures on the first frame (the entry tab's selected one, the others plain)
-// come inside the entry chunk: measured against preloading them, the first render and the
-// first paint on a slow network both come sooner. The other five are fetched after start-up.
+// come inside the entry chunk, as the vector drawings the bar draws (`tabPictureUrl`): measured
+// against preloading them, the first render and the first paint on a slow network both come
+// sooner. The other five are fetched after start-up.
 const FIRST_FRAME_PICTURES = tabBar.list.some((t) => t.pagePath === appConfig.entryPagePath)
-  ? tabBar.list.map((t) => '/src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath))
+  ? tabBar.list.map((t) => '/src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath).replace(/\.png$/, '.svg'))
   : []
 
 const FAKE_SERVICE = 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310')
@@ -44,6 +45,8 @@ export default defineConfig({
     devCompression(),
   ],
   define: {
+    // Components here are written with setup() only: the options API's code stays out.
+    __VUE_OPTIONS_API__: 'false',
     __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
   },
   publicDir: false,
@@ -58,6 +61,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in has module preloads of its own.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: (file: string) => FIRST_FRAME_PICTURES.some((p) => file.endsWith(p)),
   },
 })

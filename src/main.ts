@@ -7,7 +7,6 @@ import { createAppStore } from './store'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
-import { pageLoader } from './pages/registry'
 import { afterFirstPaint, closeSplash } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
 import { prefetchAfterStart } from './runtime/prefetch'
@@ -16,8 +15,11 @@ import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
-// The first page's chunk starts loading before anything else runs; the entry page's comes
-// from index.html, which hands it over as soon as this script has run.
+// The table of page chunks is a chunk of its own, fetched for the first page opened after
+// the entry page (or ahead of it, while idle): the entry page comes from index.html, which
+// hands it over as soon as this script has run.
+const pageLoader = (route: string) => () => import('./pages/registry').then((r) => r.pageLoader(route)())
+// The first page's chunk starts loading before anything else runs.
 const firstRoute = addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath
 const firstPage = firstRoute === appConfig.entryPagePath ? firstPageModule(pageLoader(firstRoute)) : pageLoader(firstRoute)()
 firstPage.catch(() => undefined)

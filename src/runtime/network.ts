@@ -1,7 +1,6 @@
 // Request, upload and download. Every call settles: a reply of any HTTP status
 // resolves; a transport failure or a time-out rejects with a NetworkError.
 import { appConfig } from '../app.config'
-import { tempFileOf } from './files'
 
 export interface RequestOptions {
   url: string
@@ -145,6 +144,8 @@ export async function download(opts: DownloadOptions): Promise<DownloadReply> {
   try {
     const res = await fetch(opts.url, { headers: opts.header, signal: ctrl.signal })
     const blob = await res.blob()
+    // The file store is no part of the start-up: it comes with the first download.
+    const { tempFileOf } = await import('./files')
     const tempFilePath = tempFileOf(blob)
     if (opts.fileName && res.ok) saveFile(tempFilePath, opts.fileName)
     return { statusCode: res.status, tempFilePath, blob }

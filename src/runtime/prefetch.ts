@@ -7,7 +7,7 @@ import { tabBar } from '../app.config'
 import { whenIdle } from './frames'
 import { preloadPage } from './pages'
 import { afterFirstPaint } from './splash'
-import { staticUrl } from './static'
+import { tabPictureUrl } from './static'
 
 export const KIT_ICON_FONT = 'vant-icon'
 
@@ -15,10 +15,13 @@ export const KIT_ICON_FONT = 'vant-icon'
 export function prefetchAfterStart(pages: () => string[] = () => []): void {
   const steps: (() => void)[] = [
     () => {
-      void globalThis.document?.fonts?.load(`1em ${KIT_ICON_FONT}`).catch(() => undefined)
+      // The font's face is in the kit's icon style sheet, which the first frame does without.
+      void import('vant/es/icon/index.css')
+        .then(() => globalThis.document?.fonts?.load(`1em ${KIT_ICON_FONT}`))
+        .catch(() => undefined)
       for (const item of tabBar.list) {
         for (const path of [item.iconPath, item.selectedIconPath]) {
-          const url = staticUrl(path)
+          const url = tabPictureUrl(path)
           if (!url.startsWith('data:') && typeof Image !== 'undefined') new Image().src = url
         }
       }
