@@ -50,7 +50,12 @@ export default defineConfig({
     __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
   },
   publicDir: false,
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./src/runtime/devtoolsStub.ts', import.meta.url)),
+    },
+  },
   server: {
     // The fake service's paths: the service, uploads, the test controls, its pictures and
     // its stand-in for WeChat's user-info service.

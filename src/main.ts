@@ -9,7 +9,6 @@ import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { afterFirstPaint, closeSplash } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
-import { prefetchAfterStart } from './runtime/prefetch'
 import { device } from './runtime/device'
 import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
@@ -51,8 +50,12 @@ relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
 // The back key's history entry waits for the first frame: pushing it while the page loads
 // holds the start-up up for a long while in the browser, and nothing can be pressed before.
 void afterFirstPaint().then(installBackKey)
-// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs.
-prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index']))
+// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs. The
+// idle loading itself comes after the first frame too.
+void afterFirstPaint()
+  .then(() => import('./runtime/prefetch'))
+  .then(({ prefetchAfterStart }) => prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index'])))
+  .catch(() => undefined)
 
 declare module 'vue' {
   interface ComponentCustomProperties {
