@@ -8,7 +8,11 @@ vi.mock('./pages', () => ({
     preloaded.push(url)
     front.onPreload?.(url)
   },
-  topPage: { get value() { return { ctx: { route: front.route } } } },
+  topPage: {
+    get value() {
+      return { ctx: { route: front.route } }
+    },
+  },
 }))
 
 const tabUrls = tabBar.list.map((t) => '/' + t.pagePath)
