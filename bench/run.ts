@@ -22,7 +22,7 @@ import { FakeState } from '../fake-service/state'
 import { seeders } from '../fake-service/routes'
 import { checkPairBatch, filterPairBatch, parseLabels, pairRules } from '../src/components/custom/form-type/formRules'
 import { installProbe, type WatchSpec, type WatchResult } from './probe'
-import { Figures, failure, median, table } from './figures'
+import { Figures, failure, median, table, type Figure, type Unit } from './figures'
 import { SIGN_IN_ROUTE, pushedAddress, pushedRoutes, tabs } from './routes'
 
 const root = resolve(import.meta.dirname, '..')
@@ -166,6 +166,37 @@ function pageOpen(side: 'app' | 'base', label: string, r: WatchResult) {
 
 // ---------------------------------------------------------------- start-up
 
+const START_METRICS = {
+  'first render': 'ms',
+  'first contentful paint': 'ms',
+  'largest contentful paint': 'ms',
+  'tab bar pictures not ready at first render': 'n',
+  'bytes until the first render': 'B',
+  'requests before the first render': 'n',
+  'requests until the network is quiet': 'n',
+} as const
+type StartMetric = keyof typeof START_METRICS
+
+/** A start-up figure's label, unit and limits, on loopback or under the mobile profile. */
+function startRow(metric: StartMetric, mobile: boolean): [string, Unit, Pick<Figure, 'maxRatio' | 'target'>] {
+  const limits: Pick<Figure, 'maxRatio' | 'target'> =
+    metric === 'first render'
+      ? mobile
+        ? { maxRatio: MOBILE_FIRST_RENDER_RATIO }
+        : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' }
+      : metric === 'largest contentful paint' && mobile
+        ? { target: '< baseline' }
+        : metric === 'tab bar pictures not ready at first render'
+          ? { target: '0' }
+          : {}
+  return [`${metric}, ${mobile ? 'mobile' : '4x CPU'}`, START_METRICS[metric], limits]
+}
+
+/** The start-up rows in the table: each loopback figure with its mobile one beside it. */
+function startRows(): void {
+  for (const metric of Object.keys(START_METRICS) as StartMetric[]) for (const mobile of [false, true]) figures.get(...startRow(metric, mobile))
+}
+
 async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
   const s = await open(url, { network: mobile ? MOBILE : undefined })
   await s.page.goto(url, { waitUntil: 'commit' })
@@ -210,20 +241,17 @@ async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
     }
   }, fr)
   await s.ctx.close()
-  const p = mobile ? 'mobile' : '4x CPU'
-  figures.add(
-    `first render, ${p}`,
-    side,
-    fr,
-    'ms',
-    mobile ? { maxRatio: MOBILE_FIRST_RENDER_RATIO } : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' },
-  )
-  figures.add(`first contentful paint, ${p}`, side, r.fcp)
-  figures.add(`largest contentful paint, ${p}`, side, r.lcp, 'ms', mobile ? { target: '< baseline' } : {})
-  if (side === 'app') figures.add(`tab bar pictures not ready at first render, ${p}`, side, r.iconsMissing, 'n', { target: '0' })
-  figures.add(`bytes until the first render, ${p}`, side, r.bytesFirst, 'B')
-  figures.add(`requests before the first render, ${p}`, side, r.requestsFirst, 'n')
-  figures.add(`requests until the network is quiet, ${p}`, side, r.requests, 'n')
+  const add = (metric: StartMetric, value: number | undefined) => {
+    const [label, unit, limits] = startRow(metric, mobile)
+    figures.add(label, side, value, unit, limits)
+  }
+  add('first render', fr)
+  add('first contentful paint', r.fcp)
+  add('largest contentful paint', r.lcp)
+  if (side === 'app') add('tab bar pictures not ready at first render', r.iconsMissing)
+  add('bytes until the first render', r.bytesFirst)
+  add('requests before the first render', r.requestsFirst)
+  add('requests until the network is quiet', r.requests)
   if (!mobile) {
     figures.add('blocking time at start-up, 4x', side, r.blocking)
     figures.add('bytes until the network is quiet (with prefetch)', side, r.bytes, 'B')
@@ -416,6 +444,7 @@ try {
     await s.ctx.close()
   }
   const step = (name: string) => process.stderr.write(`bench: ${name}\n`)
+  if (ONLY.has('start')) startRows()
   for (let i = 0; i < RUNS; i++) {
     const order: ['app' | 'base', string][] = i % 2 ? [['app', APP], ['base', BASE]] : [['base', BASE], ['app', APP]]
     if (ONLY.has('start')) {
