@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { appConfig, tabBar } from './src/app.config.ts'
 import { devCompression, eagerStartChunks, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
@@ -24,12 +25,15 @@ function chunkMap(): Plugin {
   }
 }
 
-// The tab bar's pictures on the first frame (the entry tab's selected one, the others plain)
-// come inside the entry chunk, as the vector drawings the bar draws (`tabPictureUrl`): measured
-// against preloading them, the first render and the first paint on a slow network both come
-// sooner. The other five are fetched after start-up.
+// The tab bar draws its pictures' vector drawings inline (`tabDrawing`). A tab picture without
+// one comes inside the entry chunk when the first frame shows it (the entry tab's selected one,
+// the others plain): measured against preloading them, the first render and the first paint
+// on a slow network both come sooner. The others are fetched after start-up.
 const FIRST_FRAME_PICTURES = tabBar.list.some((t) => t.pagePath === appConfig.entryPagePath)
-  ? tabBar.list.map((t) => '/src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath).replace(/\.png$/, '.svg'))
+  ? tabBar.list
+      .map((t) => 'src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath))
+      .filter((p) => !existsSync(fileURLToPath(new URL('./' + p.replace(/\.png$/, '.svg'), import.meta.url))))
+      .map((p) => '/' + p)
   : []
 
 const FAKE_SERVICE = 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310')

@@ -1,6 +1,6 @@
 // What the app will soon draw, fetched once the first page is on screen and has what it asked
 // for: the UI kit's icon font (drawn by most pages), the tab bar's pictures that the first
-// frame did not need (the other tabs' selected look), the tab pages' chunks and whatever pages
+// frame did not need (where a tab has no drawing of its own), the tab pages' chunks and whatever pages
 // the app names (the sign-in page for a guest), one idle moment each, so a first tap mounts its
 // page without loading it. None of it shares the line with the page's own requests and
 // pictures: each step waits until they have arrived. Where the browser says the user saves
@@ -10,7 +10,7 @@ import { nextPaint, whenIdle } from './frames'
 import { constrainedConnection, requestsSettled, requestsUnderWay } from './network'
 import { preloadPage, topPage } from './pages'
 import { afterFirstPaint } from './splash'
-import { tabPictureUrl } from './static'
+import { staticUrl, tabDrawing } from './static'
 
 export const KIT_ICON_FONT = 'vant-icon'
 
@@ -73,8 +73,9 @@ export function prefetchAfterStart(pages: () => string[] = () => []): void {
         .catch(() => undefined)
       for (const item of tabBar.list) {
         for (const path of [item.iconPath, item.selectedIconPath]) {
-          const url = tabPictureUrl(path)
-          if (!url.startsWith('data:') && typeof Image !== 'undefined') new Image().src = url
+          // Drawn inline where the picture has a drawing: nothing to fetch.
+          const url = staticUrl(path)
+          if (!tabDrawing(path) && !url.startsWith('data:') && typeof Image !== 'undefined') new Image().src = url
         }
       }
     },

@@ -1,21 +1,22 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { tabBar } from '../app.config'
-import { staticUrl, tabPictureUrl } from './static'
+import { tabDrawing } from './static'
 
-describe('tab bar pictures', () => {
-  const paths = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
+const svgFile = (path: string) => readFileSync(new URL('../' + path.replace(/\.png$/, '.svg'), import.meta.url), 'utf8')
 
-  it.each(paths)('%s is drawn from its vector beside it', (path) => {
-    const url = tabPictureUrl(path)
-    expect(url).not.toBe(staticUrl(path))
-    expect(url).toBe(staticUrl(path.replace(/\.png$/, '.svg')))
-    expect(url).toMatch(/\.svg|^data:image\/svg\+xml/)
+describe('tab bar drawings', () => {
+  it.each(tabBar.list.map((t) => [t.text, t.iconPath, t.selectedIconPath]))('%s: the plain and the selected picture have the drawing of their SVG', (_text, plain, selected) => {
+    const d = tabDrawing(plain)
+    expect(d).toMatch(/^M[\d .MLAQZ-]+Z$/)
+    expect(svgFile(plain)).toContain(` d="${d}"`)
+    expect(tabDrawing(selected)).toBe(d)
   })
 
   it.each([
-    ['a picture without a vector beside it', 'static/images/me_select.png'],
+    ['a picture that is no tab picture', 'static/images/me_select.png'],
     ['a path that is no file', 'static/tabbar/nothing.png'],
-  ])('keeps %s as it is', (_name, path) => {
-    expect(tabPictureUrl(path)).toBe(staticUrl(path))
+  ])('has none for %s', (_name, path) => {
+    expect(tabDrawing(path)).toBeNull()
   })
 })
