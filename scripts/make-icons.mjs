@@ -3,7 +3,7 @@
 //   src/static/iconfont/iconfont.{ttf,woff,woff2,css}  the 18-glyph icon font
 //   src/static/tabbar/<item>.png, <item>_select.png    the tab bar pictures, 81x81
 //   src/static/tabbar/<item>.svg, <item>_select.svg    the same drawings as vectors (the tab
-//                                                      bar draws these: a tenth of the bytes)
+//                                                      bar draws their paths inline)
 // Run with `npm run icons`. The output is deterministic: the same drawings give
 // the same files byte for byte (the PNGs for a given Chromium build).
 //

@@ -90,7 +90,7 @@ describe('tab bar pictures', () => {
     expect([4, 6]).toContain(png[25])
   })
 
-  // The bar draws these: the same drawing, a tenth of the bytes of the PNG.
+  // The bar draws these inline: the same drawing as the PNG, in the bar's colours.
   it.each(TABS)('%s comes as a vector drawing too, plain and selected in the bar’s colours', (name) => {
     const plain = read(`tabbar/${name}.svg`).toString('utf8')
     const selected = read(`tabbar/${name}_select.svg`).toString('utf8')
