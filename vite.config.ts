@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { appConfig, tabBar } from './src/app.config.ts'
 import { devCompression, eagerStartChunks, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
@@ -24,11 +25,15 @@ function chunkMap(): Plugin {
   }
 }
 
-// The tab bar's pictures on the first frame (the entry tab's selected one, the others plain)
-// come inside the entry chunk: measured against preloading them, the first render and the
-// first paint on a slow network both come sooner. The other five are fetched after start-up.
+// The tab bar draws its pictures' vector drawings inline (`tabDrawing`). A tab picture without
+// one comes inside the entry chunk when the first frame shows it (the entry tab's selected one,
+// the others plain): measured against preloading them, the first render and the first paint
+// on a slow network both come sooner. The others are fetched after start-up.
 const FIRST_FRAME_PICTURES = tabBar.list.some((t) => t.pagePath === appConfig.entryPagePath)
-  ? tabBar.list.map((t) => '/src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath))
+  ? tabBar.list
+      .map((t) => 'src/' + (t.pagePath === appConfig.entryPagePath ? t.selectedIconPath : t.iconPath))
+      .filter((p) => !existsSync(fileURLToPath(new URL('./' + p.replace(/\.png$/, '.svg'), import.meta.url))))
+      .map((p) => '/' + p)
   : []
 
 const FAKE_SERVICE = 'http://127.0.0.1:' + (process.env.FAKE_PORT || '4310')
@@ -44,10 +49,17 @@ export default defineConfig({
     devCompression(),
   ],
   define: {
+    // Components here are written with setup() only: the options API's code stays out.
+    __VUE_OPTIONS_API__: 'false',
     __VELMORA_SETTINGS__: JSON.stringify(Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? '']))),
   },
   publicDir: false,
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./src/runtime/devtoolsStub.ts', import.meta.url)),
+    },
+  },
   server: {
     // The fake service's paths: the service, uploads, the test controls, its pictures and
     // its stand-in for WeChat's user-info service.
@@ -58,6 +70,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in has module preloads of its own.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: (file: string) => FIRST_FRAME_PICTURES.some((p) => file.endsWith(p)),
   },
 })

@@ -41,6 +41,7 @@ export function installProbe(): void {
     set: (v: number) => {
       if (firstRender !== undefined) return
       firstRender = v
+      // Pictures still loading; drawings inline are there with the markup.
       const icons = [...document.querySelectorAll<HTMLImageElement>('[data-test="tabbar"] img, .van-tabbar img')]
       b.iconsMissing = icons.filter((i) => !(i.complete && i.naturalWidth > 0)).length
     },

@@ -1,7 +1,8 @@
 // npm run bench: the app against a baseline page of the same stack, in one run, alternating
 // so that whatever else loads the machine hits both alike. Prints app, baseline and ratio
-// (medians, with min and max), and exits 1 when a page open at 4x CPU passes 300 ms or the
-// first render passes 1.5x the baseline.
+// (medians, with min and max), and exits 1 when a page open at 4x CPU passes 300 ms, the
+// first render passes 1.5x the baseline's on loopback or 1.0x under the mobile profile, or the
+// start-up files (JS and CSS together) weigh more than the baseline's.
 //
 //   BENCH_RUNS=5         runs of every measure (alternating app and baseline)
 //   BENCH_PORT=4572      the app is served there, the baseline on the next port
@@ -21,7 +22,7 @@ import { FakeState } from '../fake-service/state'
 import { seeders } from '../fake-service/routes'
 import { checkPairBatch, filterPairBatch, parseLabels, pairRules } from '../src/components/custom/form-type/formRules'
 import { installProbe, type WatchSpec, type WatchResult } from './probe'
-import { Figures, failure, median, table } from './figures'
+import { Figures, failure, median, table, type Figure, type Unit } from './figures'
 import { SIGN_IN_ROUTE, pushedAddress, pushedRoutes, tabs } from './routes'
 
 const root = resolve(import.meta.dirname, '..')
@@ -32,8 +33,13 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,pages,input').split(','))
 const ALL_PAGES = process.env.BENCH_PAGES === 'all'
 const PAGE_OPEN_MS = 300
 const FIRST_RENDER_RATIO = 1.5
-// "mobile": a mid-range phone on a slow mobile network (on top of the 4x CPU slowdown).
+const MOBILE_FIRST_RENDER_RATIO = 1.0
+// "mobile": a mid-range phone on a slow mobile network (on top of the 4x CPU slowdown), served
+// with gzip (Chromium asks for brotli on loopback, which few phone networks' servers send).
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const MOBILE_ENCODING = { 'Accept-Encoding': 'gzip' }
+// The network counts as quiet once no request has ended for this long.
+const QUIET_MS = 2000
 const VIEW = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
 
 const figures = new Figures()
@@ -51,13 +57,16 @@ async function buildBoth(): Promise<string> {
   return appDir
 }
 
-/** Gzip bytes of what index.html loads before anything else; styles block the first render. */
+/**
+ * Gzip bytes of what index.html loads before anything else: scripts, module preloads and
+ * style sheets, preloaded ones too (the first page waits for them).
+ */
 function entryBytes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   let js = 0
   let css = gzipSync([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')).length
   for (const [tag] of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="[^"]+"[^>]*>/g)) {
-    if (/rel="(?:preload|prefetch|icon)"/.test(tag)) continue
+    if (/rel="(?:prefetch|icon)"/.test(tag) || (/rel="preload"/.test(tag) && !/as="style"/.test(tag))) continue
     const href = /(?:src|href)="\.?\/?([^"]+)"/.exec(tag)![1]
     const size = gzipSync(readFileSync(join(dir, href))).length
     if (href.endsWith('.css')) css += size
@@ -86,6 +95,7 @@ async function open(url: string, opts: { debug?: boolean; signedIn?: boolean; ne
     ...VIEW,
     storageState: opts.signedIn ? signedInState : undefined,
     permissions: ['clipboard-read', 'clipboard-write'],
+    extraHTTPHeaders: opts.network ? MOBILE_ENCODING : undefined,
   })
   if (!opts.signedIn) await ctx.addCookies([{ name: 'fake_session', value: randomUUID(), url }])
   // tsx keeps function names through a helper that functions sent into the page call too.
@@ -156,11 +166,60 @@ function pageOpen(side: 'app' | 'base', label: string, r: WatchResult) {
 
 // ---------------------------------------------------------------- start-up
 
+const START_METRICS = {
+  'first render': 'ms',
+  'first contentful paint': 'ms',
+  'largest contentful paint': 'ms',
+  'tab bar pictures not ready at first render': 'n',
+  'bytes until the first render': 'B',
+  'requests before the first render': 'n',
+  'requests until the network is quiet': 'n',
+} as const
+type StartMetric = keyof typeof START_METRICS
+
+/** A start-up figure's label, unit and limits, on loopback or under the mobile profile. */
+function startRow(metric: StartMetric, mobile: boolean): [string, Unit, Pick<Figure, 'maxRatio' | 'target'>] {
+  const limits: Pick<Figure, 'maxRatio' | 'target'> =
+    metric === 'first render'
+      ? mobile
+        ? { maxRatio: MOBILE_FIRST_RENDER_RATIO }
+        : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' }
+      : metric === 'largest contentful paint' && mobile
+        ? { target: '< baseline' }
+        : metric === 'tab bar pictures not ready at first render'
+          ? { target: '0' }
+          : {}
+  return [`${metric}, ${mobile ? 'mobile' : '4x CPU'}`, START_METRICS[metric], limits]
+}
+
+/** The start-up rows in the table: each loopback figure with its mobile one beside it. */
+function startRows(): void {
+  for (const metric of Object.keys(START_METRICS) as StartMetric[]) for (const mobile of [false, true]) figures.get(...startRow(metric, mobile))
+}
+
 async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
   const s = await open(url, { network: mobile ? MOBILE : undefined })
   await s.page.goto(url, { waitUntil: 'commit' })
   const fr = await firstRender(s.page)
   await s.page.waitForTimeout(3000)
+  // Then until the network is quiet (no request ended for a while): the idle loading after
+  // start-up is counted whole.
+  await s.page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise<void>((res) => {
+        const t0 = performance.now()
+        let count = -1
+        let since = t0
+        const poll = () => {
+          const n = performance.getEntriesByType('resource').length
+          if (n !== count) [count, since] = [n, performance.now()]
+          if (performance.now() - since >= quietMs || performance.now() - t0 >= maxMs) res()
+          else setTimeout(poll, 100)
+        }
+        poll()
+      }),
+    { quietMs: QUIET_MS, maxMs: 20000 },
+  )
   const r = await s.page.evaluate((fr) => {
     const b = (window as unknown as { __bench: { fcp?: number; lcp: number[]; longTasks: [number, number][] } }).__bench
     const blocking = b.longTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
@@ -168,18 +227,34 @@ async function startUp(side: 'app' | 'base', url: string, mobile: boolean) {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
     const bytes = entries.reduce((sum, e) => sum + (e.transferSize || 0), 0)
     const bytesFirst = entries.filter((e) => e.responseEnd <= fr).reduce((sum, e) => sum + (e.transferSize || 0), 0)
-    return { fcp: b.fcp, lcp: b.lcp[b.lcp.length - 1], blocking, bytes, bytesFirst, iconsMissing: (b as { iconsMissing?: number }).iconsMissing }
+    // Pictures inlined as data: addresses are no requests.
+    const requests = entries.filter((e) => !e.name.startsWith('data:'))
+    return {
+      fcp: b.fcp,
+      lcp: b.lcp[b.lcp.length - 1],
+      blocking,
+      bytes,
+      bytesFirst,
+      requestsFirst: requests.filter((e) => e.startTime < fr).length,
+      requests: requests.length,
+      iconsMissing: (b as { iconsMissing?: number }).iconsMissing,
+    }
   }, fr)
   await s.ctx.close()
-  const p = mobile ? 'mobile' : '4x CPU'
-  figures.add(`first render, ${p}`, side, fr, 'ms', mobile ? {} : { maxRatio: FIRST_RENDER_RATIO, target: '≤ 1.2x' })
-  figures.add(`first contentful paint, ${p}`, side, r.fcp)
-  figures.add(`largest contentful paint, ${p}`, side, r.lcp, 'ms', mobile ? { target: '< baseline' } : {})
-  if (side === 'app') figures.add(`tab bar pictures not ready at first render, ${p}`, side, r.iconsMissing, 'n', { target: '0' })
+  const add = (metric: StartMetric, value: number | undefined) => {
+    const [label, unit, limits] = startRow(metric, mobile)
+    figures.add(label, side, value, unit, limits)
+  }
+  add('first render', fr)
+  add('first contentful paint', r.fcp)
+  add('largest contentful paint', r.lcp)
+  if (side === 'app') add('tab bar pictures not ready at first render', r.iconsMissing)
+  add('bytes until the first render', r.bytesFirst)
+  add('requests before the first render', r.requestsFirst)
+  add('requests until the network is quiet', r.requests)
   if (!mobile) {
     figures.add('blocking time at start-up, 4x', side, r.blocking)
-    figures.add('bytes until the first render', side, r.bytesFirst, 'B')
-    figures.add('bytes in the first 3 s (with prefetch)', side, r.bytes, 'B')
+    figures.add('bytes until the network is quiet (with prefetch)', side, r.bytes, 'B')
   }
 }
 
@@ -347,6 +422,8 @@ figures.add('entry JS (gzip)', 'app', appBytes.js, 'B')
 figures.add('entry JS (gzip)', 'base', baseBytes.js, 'B')
 figures.add('render-blocking CSS (gzip)', 'app', appBytes.css, 'B', { target: '≤ 8 KB' })
 figures.add('render-blocking CSS (gzip)', 'base', baseBytes.css, 'B')
+figures.add('entry JS + CSS (gzip)', 'app', appBytes.js + appBytes.css, 'B', { maxRatio: 1 })
+figures.add('entry JS + CSS (gzip)', 'base', baseBytes.js + baseBytes.css, 'B')
 
 const appServer = await startFakeService(PORT, { distDir: appDir, testMode: true })
 const baseServer = await startFakeService(PORT + 1, { distDir: join(out, 'baseline'), testMode: true })
@@ -367,6 +444,7 @@ try {
     await s.ctx.close()
   }
   const step = (name: string) => process.stderr.write(`bench: ${name}\n`)
+  if (ONLY.has('start')) startRows()
   for (let i = 0; i < RUNS; i++) {
     const order: ['app' | 'base', string][] = i % 2 ? [['app', APP], ['base', BASE]] : [['base', BASE], ['app', APP]]
     if (ONLY.has('start')) {
@@ -400,7 +478,9 @@ for (const f of figures.list) {
   else if (/^tap on .*: next frame$/.test(f.label)) f.base = baseTap
 }
 const shown = figures.list.filter((f) => f.app.length || !f.label.startsWith('baseline'))
-console.log(`\nVelmora bench: ${RUNS} alternating runs; Chromium at 4x CPU slowdown, "mobile" adds ${MOBILE.latency} ms latency and 1.6 Mbps down\n`)
+console.log(
+  `\nVelmora bench: ${RUNS} alternating runs; Chromium at 4x CPU slowdown, "mobile" adds ${MOBILE.latency} ms latency and 1.6 Mbps down, served with gzip\n`,
+)
 console.log(table(shown))
 if (ONLY.has('input')) console.log('\n' + batchRules())
 const failed = shown.map((f) => [f.label, failure(f)] as const).filter(([, why]) => why)

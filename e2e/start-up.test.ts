@@ -21,8 +21,11 @@ test.describe('start-up', () => {
         set: (v: number) => {
           if (first !== undefined) return
           first = v
-          const icons = [...document.querySelectorAll<HTMLImageElement>('[data-test="tabbar"] img')]
-          w.__iconsAtFirstRender = { drawn: icons.filter((i) => i.complete && i.naturalWidth > 0).length, of: icons.length }
+          // A picture is drawn once loaded; a drawing inline once its shape has a size.
+          const drawn = (el: Element) =>
+            el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el instanceof SVGSVGElement && (el.querySelector('path')?.getBBox().width ?? 0) > 0
+          const icons = [...document.querySelectorAll('[data-test="tabbar"] .vm-tabbar__icon')]
+          w.__iconsAtFirstRender = { drawn: icons.filter(drawn).length, of: icons.length }
         },
       })
     })
@@ -36,12 +39,14 @@ test.describe('start-up', () => {
     const fontStatus = () => page.evaluate(() => [...document.fonts].find((f) => f.family.includes('vant-icon'))?.status)
     await expect.poll(fontStatus).toBe('loaded')
 
-    // The other tabs' pictures were fetched too: the first switch draws them at once.
+    // The first switch draws the other tab's selected look at once, in the bar's colours.
     await page.getByTestId('tab-4').click()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
-    const tabIcons = page.getByTestId('tabbar').locator('img')
+    const tabIcons = page.getByTestId('tabbar').locator('.vm-tabbar__icon')
     await expect(tabIcons).toHaveCount(5)
-    for (const img of await tabIcons.all()) expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    const looks = await tabIcons.evaluateAll((els) => els.map((el) => [el.querySelector('path')?.getBBox().width ?? 0, getComputedStyle(el).color]))
+    expect(looks.every(([w]) => Number(w) > 0)).toBe(true)
+    expect(looks.map(([, c]) => c)).toEqual([0, 1, 2, 3, 4].map((i) => (i === 4 ? 'rgb(26, 26, 26)' : 'rgb(142, 142, 147)')))
 
     await signIn(page)
     expect(await openPage(page, '/pages/gift_card/redeem?subId=11&open_popup=1')).toBe('ok')

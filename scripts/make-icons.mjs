@@ -2,6 +2,8 @@
 // Writes the app's static icon assets from our own drawings:
 //   src/static/iconfont/iconfont.{ttf,woff,woff2,css}  the 18-glyph icon font
 //   src/static/tabbar/<item>.png, <item>_select.png    the tab bar pictures, 81x81
+//   src/static/tabbar/<item>.svg, <item>_select.svg    the same drawings as vectors (the tab
+//                                                      bar draws their paths inline)
 // Run with `npm run icons`. The output is deterministic: the same drawings give
 // the same files byte for byte (the PNGs for a given Chromium build).
 //
@@ -431,6 +433,7 @@ async function writeTabBar() {
           clip: { x: 0, y: 0, width: TAB_SIZE, height: TAB_SIZE },
         })
         await writeFile(join(dir, `${tab.file}${suffix}.png`), png)
+        await writeFile(join(dir, `${tab.file}${suffix}.svg`), svgDoc(tab.d, color, TAB_SIZE))
       }
     }
   } finally {

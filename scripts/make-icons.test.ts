@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import opentype from 'opentype.js'
+import { tabBar } from '../src/app.config'
 
 const STATIC = fileURLToPath(new URL('../src/static/', import.meta.url))
 const read = (path: string) => readFileSync(STATIC + path)
@@ -87,5 +88,18 @@ describe('tab bar pictures', () => {
     expect(png.readUInt32BE(20)).toBe(81) // height
     // colour type 4 (grey + alpha) or 6 (RGB + alpha)
     expect([4, 6]).toContain(png[25])
+  })
+
+  // The bar draws these inline: the same drawing as the PNG, in the bar's colours.
+  it.each(TABS)('%s comes as a vector drawing too, plain and selected in the bar’s colours', (name) => {
+    const plain = read(`tabbar/${name}.svg`).toString('utf8')
+    const selected = read(`tabbar/${name}_select.svg`).toString('utf8')
+    for (const [svg, color] of [[plain, tabBar.color], [selected, tabBar.selectedColor]]) {
+      expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="81" height="81" viewBox="0 0 1024 1024"><path /)
+      expect(svg).toContain(`fill="${color}"`)
+      expect(svg).toMatch(/ d="M[^"]+Z"\/><\/svg>$/)
+    }
+    const drawing = (svg: string) => / d="([^"]+)"/.exec(svg)![1]
+    expect(drawing(selected)).toBe(drawing(plain))
   })
 })

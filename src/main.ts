@@ -7,17 +7,18 @@ import { createAppStore } from './store'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
-import { pageLoader } from './pages/registry'
 import { afterFirstPaint, closeSplash } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
-import { prefetchAfterStart } from './runtime/prefetch'
 import { device } from './runtime/device'
 import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
-// The first page's chunk starts loading before anything else runs; the entry page's comes
-// from index.html, which hands it over as soon as this script has run.
+// The table of page chunks is a chunk of its own, fetched for the first page opened after
+// the entry page (or ahead of it, while idle): the entry page comes from index.html, which
+// hands it over as soon as this script has run.
+const pageLoader = (route: string) => () => import('./pages/registry').then((r) => r.pageLoader(route)())
+// The first page's chunk starts loading before anything else runs.
 const firstRoute = addressRoute()?.split('?')[0].replace(/^\//, '') ?? appConfig.entryPagePath
 const firstPage = firstRoute === appConfig.entryPagePath ? firstPageModule(pageLoader(firstRoute)) : pageLoader(firstRoute)()
 firstPage.catch(() => undefined)
@@ -49,8 +50,12 @@ relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
 // The back key's history entry waits for the first frame: pushing it while the page loads
 // holds the start-up up for a long while in the browser, and nothing can be pressed before.
 void afterFirstPaint().then(installBackKey)
-// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs.
-prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index']))
+// A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs. The
+// idle loading itself comes after the first frame too.
+void afterFirstPaint()
+  .then(() => import('./runtime/prefetch'))
+  .then(({ prefetchAfterStart }) => prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index'])))
+  .catch(() => undefined)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { NetworkError, request } from './network'
+import { NetworkError, request, requestsSettled, requestsUnderWay } from './network'
 
 let server: Server
 let base = ''
@@ -56,5 +56,16 @@ describe('request', () => {
     expect(err).toBeInstanceOf(NetworkError)
     expect(err.kind).toBe(kind)
     expect(typeof err.errMsg).toBe('string')
+  })
+
+  it('counts what is under way until each request settles, failed or timed out ones too', async () => {
+    let settled = false
+    const all = [request({ url: base + '/slow', timeout: 100 }), request({ url: base + '/drop' }), request({ url: base + '/text' })]
+    expect(requestsUnderWay()).toBe(3)
+    void requestsSettled().then(() => (settled = true))
+    await Promise.allSettled(all)
+    await Promise.resolve()
+    expect(requestsUnderWay()).toBe(0)
+    expect(settled).toBe(true)
   })
 })

@@ -1,7 +1,6 @@
 // Request, upload and download. Every call settles: a reply of any HTTP status
 // resolves; a transport failure or a time-out rejects with a NetworkError.
 import { appConfig } from '../app.config'
-import { tempFileOf } from './files'
 
 export interface RequestOptions {
   url: string
@@ -42,7 +41,44 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
+// Requests under way: work that can wait (the idle loading after start-up) waits for them.
+let underWay = 0
+let settledWaiters: (() => void)[] = []
+
+/** How many requests are under way. */
+export const requestsUnderWay = (): number => underWay
+
+/** Resolves once no request is under way. */
+export function requestsSettled(): Promise<void> {
+  if (!underWay) return Promise.resolve()
+  return new Promise((resolve) => settledWaiters.push(resolve))
+}
+
+function requestEnded(): void {
+  if (--underWay) return
+  const waiters = settledWaiters
+  settledWaiters = []
+  waiters.forEach((w) => w())
+}
+
+type Connection = { saveData?: boolean; effectiveType?: string }
+
+/** Whether the browser says the user saves data or the connection is slow (3G or less). */
+export function constrainedConnection(): boolean {
+  const c = (globalThis.navigator as (Navigator & { connection?: Connection }) | undefined)?.connection
+  return !!c && (c.saveData === true || ['slow-2g', '2g', '3g'].includes(c.effectiveType ?? ''))
+}
+
 export async function request<T = any>(opts: RequestOptions): Promise<NetworkReply<T>> {
+  underWay++
+  try {
+    return await send<T>(opts)
+  } finally {
+    requestEnded()
+  }
+}
+
+async function send<T>(opts: RequestOptions): Promise<NetworkReply<T>> {
   const method = opts.method ?? 'GET'
   const timeout = opts.timeout ?? T.request
   const ctrl = new AbortController()
@@ -145,6 +181,8 @@ export async function download(opts: DownloadOptions): Promise<DownloadReply> {
   try {
     const res = await fetch(opts.url, { headers: opts.header, signal: ctrl.signal })
     const blob = await res.blob()
+    // The file store is no part of the start-up: it comes with the first download.
+    const { tempFileOf } = await import('./files')
     const tempFilePath = tempFileOf(blob)
     if (opts.fileName && res.ok) saveFile(tempFilePath, opts.fileName)
     return { statusCode: res.status, tempFilePath, blob }
