@@ -112,22 +112,15 @@ export async function watch(page: Page) {
 }
 export type Watch = Awaited<ReturnType<typeof watch>>
 
-/** Nothing left turning (or, with `spinnersOnly`, spinning), within a moment. */
-export async function nothingBusy(page: Page, spinnersOnly = false) {
-  const busy = spinnersOnly ? SPINNERS.join(', ') : BUSY
-  await expect(page.locator(busy).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
+/** Nothing left turning, within a moment. */
+export async function nothingBusy(page: Page) {
+  await expect(page.locator(BUSY).filter({ visible: true }), 'a spinner or skeleton still shown').toHaveCount(0, { timeout: 4000 })
 }
 
 /** Nothing turning any more once the page clock is well past the fault. */
 export async function nothingBusyLater(page: Page) {
   await page.clock.fastForward(BUSY_LIMIT_MS)
   await nothingBusy(page)
-}
-
-/** Whether a skeleton or placeholder still stands once the page clock is well past the fault. */
-export async function placeholdersLater(page: Page): Promise<boolean> {
-  await page.clock.fastForward(BUSY_LIMIT_MS)
-  return (await page.locator(PLACEHOLDERS.join(', ')).filter({ visible: true }).count()) > 0
 }
 
 /**

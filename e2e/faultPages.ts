@@ -64,13 +64,6 @@ export interface FaultPage {
   back: WayBack
   /** The faults that matter for this page; all when absent. */
   faults?: FaultName[]
-  /**
-   * Faults the judge finds on this page that are not mended yet, each with what the user
-   * sees: `busy`, a skeleton or placeholder still standing 25 s after a failed load; `silent`,
-   * a failed request that leaves the page as it was without a word. The table notes them
-   * and fails once one no longer shows, so that it is dropped from here.
-   */
-  unmended?: { busy?: string; silent?: string }
 }
 
 const SMS = '【京东】您购买的京东E卡100元 卡号：JDV1234567890123 卡密：ABCD1234EFGH5678'

@@ -6,7 +6,7 @@
 // page's own way back brings the content.
 import type { Locator } from '@playwright/test'
 import { test, expect, front, withDevice, signIn, pullDown, openPage } from './fixtures'
-import { API_TIMEOUT, FAILED_WORDS, SLOW_MS, anyVisible, closeDialogs, faultsNamed, frontRoute, nothingBusy, nothingBusyLater, placeholdersLater, sentCount, watch, type Fault, type Watch } from './faultKit'
+import { API_TIMEOUT, FAILED_WORDS, SLOW_MS, anyVisible, closeDialogs, faultsNamed, frontRoute, nothingBusy, nothingBusyLater, sentCount, watch, type Fault, type Watch } from './faultKit'
 import { FAULT_PAGES, type Ctx, type FaultPage } from './faultPages'
 
 // A tap that cannot land fails its fault's step instead of holding the whole page's test.
@@ -63,25 +63,20 @@ async function saysFailed(l: Locator | undefined) {
  * content or the page's own empty state. A request that failed or was refused and left the
  * page as it was, in silence, fails here.
  */
-async function toldOrShown(fp: FaultPage, fault: Fault, c: Ctx, w: Watch, route: string, seen: Set<UnmendedRule>) {
+async function toldOrShown(fp: FaultPage, fault: Fault, c: Ctx, w: Watch, route: string) {
   const ready = fp.ready(c)
-  const judge = async (quietState: boolean) => {
+  const judge = async () => {
     const told = await w.told(fp.asks)
     if (fault.name === 'numbersAsTexts') return (await readyNow(fp, c, w)) ? 'ok' : 'content missing; told: ' + told
     if (fault.text && told.includes(fault.text)) return 'ok'
     // A refusal the page words its own way is told all the same.
     if (fault.refusal && told) return 'ok'
-    if (fault.data || quietState ? await anyVisible([fp.state?.(c)]) : await saysFailed(fp.state?.(c))) return 'ok'
+    if (fault.data ? await anyVisible([fp.state?.(c)]) : await saysFailed(fp.state?.(c))) return 'ok'
     if (fault.data && (told || (await anyVisible([ready, fp.dataState?.(c)])) || (await frontRoute(c.page)) !== route)) return 'ok'
     return 'nothing said after the failure; told: ' + (told || '-')
   }
-  // A page whose silence is not mended yet passes on its state as it stands, and the silence is noted.
-  const unmended = !!fp.unmended?.silent
-  await expect.poll(() => judge(unmended), { timeout: 5000 }).toBe('ok')
-  if (unmended && (await judge(false)) !== 'ok') seen.add('silent')
+  await expect.poll(judge, { timeout: 5000 }).toBe('ok')
 }
-
-type UnmendedRule = keyof NonNullable<FaultPage['unmended']>
 
 async function wayBack(fp: FaultPage, c: Ctx, address: string) {
   const lists = c.p.locator('[data-test="udl-error"], [data-test="ilist-retry"], [data-test="ilist-error"] button')
@@ -112,9 +107,6 @@ for (const fp of FAULT_PAGES) {
     await fp.setup?.(c)
     const address = await addressOf(fp, c)
     const route = routeOf(address)
-    // Faults the judge finds on this page that are not mended yet: each must still show.
-    const seen = new Set<UnmendedRule>()
-    for (const [rule, what] of Object.entries(fp.unmended ?? {})) test.info().annotations.push({ type: 'unmended fault: ' + rule, description: what })
 
     for (const fault of faultsNamed(fp.faults)) {
       await test.step(fault.name, async () => {
@@ -148,22 +140,16 @@ for (const fp of FAULT_PAGES) {
           await isReady(fp, c, w, SLOW_MS + 5000)
           await fake.delay(fp.path, 0)
         } else {
-          await toldOrShown(fp, fault, c, w, route, seen)
+          await toldOrShown(fp, fault, c, w, route)
         }
         // What a failed request leaves on screen, kept for a look.
         if (fault.name === 'http500') await shot(fp.title.replace(/[^\w]+/g, '-'))
         // A dialog the outcome opened is answered; then nothing may be left turning, neither
         // now nor once the page clock is well past the fault.
         await closeDialogs(page)
-        if (fp.unmended?.busy) {
-          // Placeholders still open on this page: spinners must end; placeholders are noted.
-          await nothingBusy(page, true)
-          if (await placeholdersLater(page)) seen.add('busy')
-        } else {
-          await nothingBusy(page)
-          // A load must have ended well within 25 s; a submit's busy button is judged at once.
-          if (!fp.send || (!fp.fill && !fp.doneText)) await nothingBusyLater(page)
-        }
+        await nothingBusy(page)
+        // A load must have ended well within 25 s; a submit's busy button is judged at once.
+        if (!fp.send || (!fp.fill && !fp.doneText)) await nothingBusyLater(page)
         // A reply taken once nothing is busy may still open one.
         await closeDialogs(page)
         expect(w.errors).toEqual([])
@@ -185,9 +171,6 @@ for (const fp of FAULT_PAGES) {
         }
         await leave(fp, c, address)
       })
-    }
-    for (const rule of Object.keys(fp.unmended ?? {}) as UnmendedRule[]) {
-      expect(seen, `the unmended fault "${rule}" no longer shows: mended, so drop it from the adapter`).toContain(rule)
     }
   })
 }
