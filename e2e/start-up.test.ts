@@ -1,6 +1,40 @@
 // Start-up as a phone sees it: the tab bar's pictures come with the first page, and every
 // icon is drawn from the app's own origin (the kit's font too, fetched after start-up).
-import { test, expect, front, withDevice, signIn, openPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, front, withDevice, signIn, openPage, pullDown } from './fixtures'
+
+interface FirstRender {
+  /** The tab bar's pictures drawn, of all. */
+  icons: { drawn: number; of: number }
+  /** Paths of the files fetched by then. */
+  asked: string[]
+}
+
+/** Notes, in the frame the app marks as its first render, what it has drawn and fetched. */
+async function recordFirstRender(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>
+    let first: number | undefined
+    Object.defineProperty(w, '__vmFirstRender', {
+      configurable: true,
+      get: () => first,
+      set: (v: number) => {
+        if (first !== undefined) return
+        first = v
+        // A picture is drawn once loaded; a drawing inline once its shape has a size.
+        const drawn = (el: Element) =>
+          el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el instanceof SVGSVGElement && (el.querySelector('path')?.getBBox().width ?? 0) > 0
+        const icons = [...document.querySelectorAll('[data-test="tabbar"] .vm-tabbar__icon')]
+        w.__atFirstRender = {
+          icons: { drawn: icons.filter(drawn).length, of: icons.length },
+          asked: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+        }
+      },
+    })
+  })
+}
+
+const atFirstRender = (page: Page) => page.evaluate(() => (window as unknown as { __atFirstRender: FirstRender }).__atFirstRender)
 
 test.describe('start-up', () => {
   test('draws the tab bar with its pictures on the first frame and every icon from our own origin', async ({ page, baseURL, shot }) => {
@@ -11,28 +45,11 @@ test.describe('start-up', () => {
       elsewhere.push(url)
       return route.abort()
     })
-    // What the tab bar can draw in the frame the app marks as its first render.
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>
-      let first: number | undefined
-      Object.defineProperty(w, '__vmFirstRender', {
-        configurable: true,
-        get: () => first,
-        set: (v: number) => {
-          if (first !== undefined) return
-          first = v
-          // A picture is drawn once loaded; a drawing inline once its shape has a size.
-          const drawn = (el: Element) =>
-            el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el instanceof SVGSVGElement && (el.querySelector('path')?.getBBox().width ?? 0) > 0
-          const icons = [...document.querySelectorAll('[data-test="tabbar"] .vm-tabbar__icon')]
-          w.__iconsAtFirstRender = { drawn: icons.filter(drawn).length, of: icons.length }
-        },
-      })
-    })
+    await recordFirstRender(page)
     await withDevice(page)
     await page.goto('/')
     await expect(front(page)).toHaveAttribute('data-route', 'pages/index/index')
-    expect(await page.evaluate(() => (window as unknown as { __iconsAtFirstRender: unknown }).__iconsAtFirstRender)).toEqual({ drawn: 5, of: 5 })
+    expect((await atFirstRender(page)).icons).toEqual({ drawn: 5, of: 5 })
     await shot('first-frame')
 
     // No page has drawn a kit icon yet: the font comes anyway once the app is idle.
@@ -62,5 +79,47 @@ test.describe('start-up', () => {
     await expect(front(page).getByTestId('form-contact').locator('.van-icon')).toBeVisible()
     await shot('form-icons')
     expect(elsewhere).toEqual([])
+  })
+
+  test('fetches nothing before the first render that the first frame does not draw; the rest follows it', async ({ page, shot }) => {
+    await recordFirstRender(page)
+    await withDevice(page)
+    const reply = await page.goto('/')
+    const html = await reply!.text()
+    const named = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
+    // The home tab's content and its loads come once the frame is up.
+    await expect(front(page).getByTestId('home-cards')).toBeVisible()
+    const early = (await atFirstRender(page)).asked
+    expect(early.length).toBeGreaterThan(0)
+    expect(early.filter((p) => !named.has(p))).toEqual([])
+    expect(early.some((p) => p.startsWith('/api/'))).toBe(false)
+    const later = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    for (const chunk of [/\/HomeContent-[^/]+\.js$/, /\/actions-[^/]+\.js$/, /\/PagePull-[^/]+\.js$/, /^\/api\/product\/index$/]) {
+      expect(later.some((p) => chunk.test(p)), String(chunk)).toBe(true)
+    }
+    // The page drawn before the pull-down control came is inside it now, and it works.
+    await expect(front(page).locator('.van-pull-refresh [data-test="home"]')).toHaveCount(1)
+    const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/index/appMenu')
+    await pullDown(page)
+    await reloaded
+    await expect(front(page).getByTestId('home-cards')).toBeVisible()
+    await shot('after-first-frame')
+  })
+
+  test('a home content download that fails is told, shows its failed state, and its retry brings the content', async ({ page, shot }) => {
+    let failing = true
+    await page.route(/\/assets\/HomeContent-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()))
+    await withDevice(page)
+    await page.goto('/')
+    const home = front(page)
+    await expect(home.getByTestId('home-failed')).toBeVisible()
+    await expect(home.getByTestId('home-failed')).toContainText('页面加载失败')
+    await expect(page.getByTestId('toast')).toContainText('网络连接失败')
+    await expect(home.getByTestId('home-skeleton')).toHaveCount(0)
+    await shot('home-content-failed')
+    failing = false
+    await home.getByTestId('home-retry').click()
+    await expect(home.getByTestId('home-cards')).toBeVisible()
+    await expect(home.getByTestId('home-failed')).toHaveCount(0)
   })
 })

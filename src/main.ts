@@ -4,13 +4,13 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { createAppStore } from './store'
+import { holdActionsUntil } from './store/lazyActions'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
 import { afterFirstPaint, closeSplash } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
 import { device } from './runtime/device'
-import { platform } from './runtime/platform'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
@@ -25,6 +25,8 @@ firstPage.catch(() => undefined)
 installPageLoader(withFirstLoad(pageLoader, firstRoute, firstPage))
 
 const store = createAppStore()
+// The actions' code (and the client that talks to the service) follows the first frame.
+holdActionsUntil(afterFirstPaint())
 const app = createApp(App)
 app.use(store)
 installCommon(app)
@@ -35,12 +37,14 @@ app.component('TagLabel', defineAsyncComponent(() => import('./components/TagLab
 Object.assign(app.config.globalProperties, { $tabUrls, $imageFullUrl, $navigateTo })
 app.use(scancodePlugin)
 
-// Browser tests reach the runtime through window.__velmora: what the start-up already
-// holds at once, the media and scanner pieces once they have loaded apart.
+// Browser tests reach the store and the runtime through window.__velmora, set once the
+// runtime's pieces have loaded apart, after the first frame.
 if (device.debug) {
-  const handle: Record<string, unknown> = { ...platform, store }
-  ;(window as unknown as { __velmora: unknown }).__velmora = handle
-  void import('./runtime').then((r) => Object.assign(handle, { media: r.media, scanner: r.scanner, files: r.files }))
+  void afterFirstPaint()
+    .then(() => import('./runtime'))
+    .then((r) => {
+      ;(window as unknown as { __velmora: unknown }).__velmora = { ...r.platform, store, media: r.media, scanner: r.scanner, files: r.files }
+    })
 }
 
 app.mount('#app')

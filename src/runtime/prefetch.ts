@@ -10,7 +10,7 @@ import { nextPaint, whenIdle } from './frames'
 import { constrainedConnection, requestsSettled, requestsUnderWay } from './network'
 import { preloadPage, topPage } from './pages'
 import { afterFirstPaint } from './splash'
-import { staticUrl, tabDrawing } from './static'
+import { shellFileUrl, tabDrawing } from './static'
 
 export const KIT_ICON_FONT = 'vant-icon'
 
@@ -74,7 +74,7 @@ export function prefetchAfterStart(pages: () => string[] = () => []): void {
       for (const item of tabBar.list) {
         for (const path of [item.iconPath, item.selectedIconPath]) {
           // Drawn inline where the picture has a drawing: nothing to fetch.
-          const url = staticUrl(path)
+          const url = shellFileUrl(path)
           if (!tabDrawing(path) && !url.startsWith('data:') && typeof Image !== 'undefined') new Image().src = url
         }
       }

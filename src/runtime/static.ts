@@ -1,12 +1,13 @@
-// Resolves the app's static paths ("static/tabbar/home.png", "/static/iconfont/iconfont.ttf")
-// to the built files' addresses.
-const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,ttf,woff,woff2}', {
+// Resolves the shell's own static paths (the tab bar's pictures, the title bar's icon font)
+// to the built files' addresses. Pages resolve theirs through `staticUrl` (./pictures.ts):
+// the start-up carries only these few.
+const files = import.meta.glob('../static/{tabbar,iconfont}/*.{png,svg,ttf}', {
   eager: true,
   query: '?url',
   import: 'default',
 }) as Record<string, string>
 
-export function staticUrl(path: string): string {
+export function shellFileUrl(path: string): string {
   return files['../' + path.replace(/^\//, '')] ?? path
 }
 

@@ -3,7 +3,7 @@
 // action's own name, payload and result types, so a misspelt name fails the type check.
 import { inject, type InjectionKey } from 'vue'
 import { createStore, useStore, type Module, type Store } from 'vuex'
-import { attachStore } from '../utils/apiClient'
+import { attachStore } from '../utils/session'
 import { installUserAccess } from '../utils/navigate'
 import app from './modules/app'
 import article from './modules/article'

@@ -1,5 +1,6 @@
 // Test harness: a fresh store over a scripted fetch, with the page stack, feedback,
 // notices and device profile reset between tests.
+import { loadActions } from '../store/lazyActions'
 import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DEFAULT_DEVICE, setDevice, type DeviceProfile } from '../runtime/device'
@@ -78,8 +79,24 @@ export async function freshApp(
   clearServiceCalls()
   setDevice({ ...DEFAULT_DEVICE, answers: { ...DEFAULT_DEVICE.answers }, ...(opts.device ?? {}) })
   const store = createAppStore()
+  // As in the app once the first frame is painted: the code that follows it is in.
+  await afterStartChunks()
   await relaunch(opts.page ?? '/pages/index/index')
   return store
+}
+
+/**
+ * The code the start-up loads after the first frame (the store's actions, the home tab's
+ * content and rules, the pull-down control), in: a test then waits for replies, not for the
+ * test runner's first transform of a module.
+ */
+export function afterStartChunks(): Promise<unknown> {
+  return Promise.all([
+    loadActions(),
+    import('../pages/index/parts/HomeContent.vue'),
+    import('../pages/index/homeRules'),
+    import('../runtime/ui/PagePull.vue'),
+  ])
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,5 @@
 // The one HTTP client of the app. Adds the version code and channel to every request and
 // the token header when signed in; handles the service's reply codes in one place.
-import type { Store } from 'vuex'
 import { request, NetworkError } from '../runtime/network'
 import { device } from '../runtime/device'
 import { hideLoading, toast } from '../runtime/feedback'
@@ -11,31 +10,12 @@ import { urls, type EndpointKey } from './urls'
 import { looseEq } from './loose'
 import { encodeQuery } from './query'
 import type { ServerReply } from './types'
-import { BROKEN_REPLY_TEXT } from './reply'
+import { BROKEN_REPLY_TEXT, CONNECTION_FAILED_TEXT } from './reply'
+import { signOut, tokenNow } from './session'
+
+export { attachStore, tokenNow } from './session'
 
 export const API_TIMEOUT = 20000
-
-interface StoreAccess {
-  token(): string | false
-  logout(silent?: boolean): void
-}
-
-let access: StoreAccess = { token: () => false, logout: () => undefined }
-
-/** Connects the client to the state store (token getter, sign-out). */
-export function attachStore(store: Store<any>): void {
-  access = {
-    token: () => store.getters.token,
-    logout: (silent) => {
-      void (silent === undefined ? store.dispatch('logout') : store.dispatch('logout', silent)).catch(() => undefined)
-    },
-  }
-}
-
-/** The token the next request will carry (false when signed out). */
-export function tokenNow(): string | false {
-  return access.token()
-}
 
 /** "ios", the Android packaging channel (may be empty), or "oth". */
 export function appChannel(): string {
@@ -72,7 +52,7 @@ export function withQuery(address: string, params?: Record<string, unknown>): st
 function transportText(e: unknown, status?: number): string {
   if (status !== undefined) return `服务器繁忙，请稍后再试（${status}）`
   if (e instanceof NetworkError && e.kind === 'timeout') return '网络请求超时，请稍后再试'
-  return '网络连接失败，请检查网络后重试'
+  return CONNECTION_FAILED_TEXT
 }
 
 function realNameDialog(): void {
@@ -89,8 +69,8 @@ function onReply(body: unknown, address: string): ServerReply {
   }
   const reply = body as ServerReply
   const code = reply.code
-  if (looseEq(code, 401) || looseEq(code, 403)) access.logout()
-  else if (looseEq(code, 407)) access.logout(false)
+  if (looseEq(code, 401) || looseEq(code, 403)) signOut()
+  else if (looseEq(code, 407)) signOut(false)
   else if (looseEq(code, 402)) {
     realNameDialog()
     throw undefined
@@ -99,7 +79,7 @@ function onReply(body: unknown, address: string): ServerReply {
 }
 
 async function send(method: 'GET' | 'POST', address: string, params?: Record<string, unknown>, body?: unknown): Promise<ServerReply> {
-  const token = access.token()
+  const token = tokenNow()
   const header: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) header.token = String(token)
   let res

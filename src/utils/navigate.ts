@@ -3,7 +3,7 @@ import { modal } from '../runtime/feedback'
 import { openPage } from '../runtime/pages'
 import { log } from '../runtime/log'
 import { looseEq } from './loose'
-import { serverConfig } from './serverConfig'
+import { serverSettings } from './serverSettings'
 
 export const SIGN_IN_PATHS = [
   '/pages/mine/index',
@@ -98,7 +98,7 @@ export const $tabUrls = [
 export function $imageFullUrl(path: unknown): string {
   const p = path == null ? '' : String(path)
   if (p.includes('http://') || p.includes('https://')) return p
-  return serverConfig.IMAGE_BASE + p
+  return serverSettings.IMAGE_BASE + p
 }
 
 export function $to36(id: unknown): string {

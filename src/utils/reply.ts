@@ -56,6 +56,9 @@ export function endsSignIn(reply: unknown): boolean {
 /** Shown when the service refuses without saying why. */
 export const REFUSED_TEXT = '操作失败，请稍后再试'
 
+/** Shown when the service cannot be reached (also when the code that talks to it cannot be loaded). */
+export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+
 /** Shown when a reply is not one the app can read (not JSON, no code). */
 export const BROKEN_REPLY_TEXT = '服务器返回的数据有误，请稍后再试'
 

@@ -1,35 +1,14 @@
-// Service addresses. Each comes from the build-time settings; an unset one falls back to
-// the bundled fake service on the app's own origin, so a plain build works out of the box.
+// Service addresses (see ./serverSettings.ts) and the endpoint table.
 import { urls, type EndpointKey } from './urls'
-
-const settings: Record<string, string> = typeof __VELMORA_SETTINGS__ === 'undefined' ? {} : __VELMORA_SETTINGS__
-
-const origin: string = globalThis.location?.origin ?? ''
-
-function setting(name: string, fallback: string): string {
-  const v = settings[name]
-  return typeof v === 'string' && v !== '' ? v : fallback
-}
+import { serverSettings } from './serverSettings'
 
 /** Endpoint key to path; the methods stay in `urls`. */
 export const API_URLS = Object.fromEntries(Object.entries(urls).map(([k, v]) => [k, v.path])) as {
   readonly [K in EndpointKey]: (typeof urls)[K]['path']
 }
 
-export const serverConfig = {
-  /** Prefix of every request address; '' means the same origin. */
-  API_BASE: setting('API_BASE', ''),
-  /** Put in front of picture paths that come without a scheme. */
-  IMAGE_BASE: setting('IMAGE_BASE', origin),
-  /** Share links start with it; a page route without its leading "/" follows. */
-  WEB_HOST: setting('WEB_HOST', origin + '/#/'),
-  /** The store-review account; its sign-in turns review mode on. */
-  REVIEW_USER_ID: setting('REVIEW_USER_ID', '10000'),
-  APP_DOWNLOAD_URL: setting('APP_DOWNLOAD_URL', origin + '/index/app/down'),
-  /** WeChat's public web service (user info after an OAuth sign-in); '' means the same origin. */
-  WECHAT_API_BASE: setting('WECHAT_API_BASE', ''),
-  API_URLS,
-} as const
+// One object with the addresses: a setting read through either module is the same value.
+export const serverConfig: typeof serverSettings & { readonly API_URLS: typeof API_URLS } = Object.assign(serverSettings, { API_URLS })
 
 export { urls }
 export type { EndpointKey }

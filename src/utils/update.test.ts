@@ -54,8 +54,10 @@ describe('resource package', () => {
     const store = await freshApp()
     scriptFetch(answered('http://app.test/pkg/1.3.40.wgt', status))
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:pkg' }))
-    await Promise.race([checkResourcePackage(store), flush().then(flush)])
-    await flush()
+    // The check waits on the reload dialog: wait for that dialog, or for the check to end.
+    const done = checkResourcePackage(store)
+    if (installs) await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    else await done
     expect(feedbackState.toast?.title).toBe('资源下载中')
     const installsSeen = serviceCalls.filter((c) => c.action === 'install')
     expect(installsSeen).toHaveLength(installs ? 1 : 0)

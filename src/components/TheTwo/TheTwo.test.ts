@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shallowRef } from 'vue'
 import TheTwo from './TheTwo.vue'
 import { ARROWS as PATHS } from './tutorialRules'
-import { staticUrl } from '../../runtime/static'
+import { staticUrl } from '../../runtime/pictures'
 import { PAGE_KEY } from '../../runtime/lifecycle'
 import type { ContentBlock, StepItem } from '../../utils/records/content'
 

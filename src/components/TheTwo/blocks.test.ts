@@ -7,7 +7,7 @@ import TheFive from '../TheFive/TheFive.vue'
 import TheOne from '../TheOne/TheOne.vue'
 import TheThree from '../TheThree/TheThree.vue'
 import TheImage from '../TheImage/TheImage.vue'
-import { staticUrl } from '../../runtime/static'
+import { staticUrl } from '../../runtime/pictures'
 import { loadSanitizer } from '../richTextLoader'
 
 // These blocks are drawn at once here: the sanitiser is in before the first mount.

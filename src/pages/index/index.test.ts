@@ -70,16 +70,15 @@ const route = () => topPage.value!.ctx.route
 const homeAsks = () => sent.map((r) => r.url.pathname).filter((p) => HOME_PATHS.includes(p))
 
 describe('home tab: what shows', () => {
-  it('skeletons stand only until the loads start; the ticker and the filing text are there from the first render', async () => {
+  it('the first render is the skeleton alone; the content, its ticker and filing text come with the loads', async () => {
     await showHome({ wait: false })
     await nextTick()
     await nextTick()
     expect(q('home-skeleton')).not.toBeNull()
-    expect(q('ticker')).not.toBeNull()
-    expect(q('home-filing')).not.toBeNull()
-    expect(q('home-bar')).toBeNull()
+    for (const t of ['ticker', 'home-filing', 'home-bar']) expect(q(t), t).toBeNull()
     await settle()
     expect(q('home-skeleton')).toBeNull()
+    for (const t of ['ticker', 'home-filing', 'home-bar']) expect(q(t), t).not.toBeNull()
     expect(homeAsks()).toEqual(HOME_PATHS)
   })
 

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { apiClient } from '../../utils/apiClient'
-import type { HomeMenuItem } from '../../utils/records/home'
+import { lazyActions } from '../lazyActions'
 
 export interface AppState {
   launched: boolean
@@ -17,8 +16,6 @@ export default {
     appLaunch({ commit }) {
       commit('APP_LAUNCHED')
     },
-    indexMenu(_ctx, query?: Record<string, unknown>) {
-      return apiClient.call<HomeMenuItem[]>('appMenu', query)
-    },
+    ...lazyActions('app', ['indexMenu']),
   },
 } satisfies Module<AppState, any>

@@ -1,13 +1,7 @@
 import type { Module } from 'vuex'
-import { apiClient } from '../../utils/apiClient'
-import type { PartnerInfo, TeamOrder, TeamOrderAsk } from '../../utils/records/team'
+import { lazyActions } from '../lazyActions'
 
 export default {
   state: () => ({}),
-  actions: {
-    getPartnerInfo: () => apiClient.call<PartnerInfo>('myPartnerLevel'),
-    getTeamOrder: (_c: unknown, query: TeamOrderAsk) => apiClient.call<{ list?: TeamOrder[]; count?: number | string }>('teamOrder', query),
-    /** `data`: a text for the user (or nothing). */
-    applyPartner: () => apiClient.call<unknown>('applyPartner'),
-  },
+  actions: lazyActions('partner', ['getPartnerInfo', 'getTeamOrder', 'applyPartner']),
 } satisfies Module<Record<string, never>, any>

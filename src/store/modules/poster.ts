@@ -1,12 +1,9 @@
 import type { Module } from 'vuex'
-import { fetchPosters } from '../cache'
+import { lazyActions } from '../lazyActions'
 
 export type { PosterSet } from '../cache'
 
 export default {
   state: () => ({}),
-  actions: {
-    /** Asked every time; `no_change` tells the share tab whether the set is the stored one. */
-    getPosters: () => fetchPosters(),
-  },
+  actions: lazyActions('poster', ['getPosters']),
 } satisfies Module<Record<string, never>, any>

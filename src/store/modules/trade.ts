@@ -1,11 +1,7 @@
 import type { Module } from 'vuex'
-import { apiClient } from '../../utils/apiClient'
-import type { StatisticsQuery, TradeStatistics } from '../../utils/records/orders'
+import { lazyActions } from '../lazyActions'
 
 export default {
   state: () => ({}),
-  actions: {
-    /** The statistics page passes { params: { time, start_time?, end_time? } }. */
-    statistics: (_c: unknown, options: { params: StatisticsQuery }) => apiClient.call<TradeStatistics>('statistics', options.params),
-  },
+  actions: lazyActions('trade', ['statistics']),
 } satisfies Module<Record<string, never>, any>
