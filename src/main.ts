@@ -11,6 +11,10 @@ import { addressRoute, installBackKey, installPageLoader, relaunch } from './run
 import { afterFirstPaint, closeSplash } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
 import { device } from './runtime/device'
+import * as pages from './runtime/pages'
+import * as feedback from './runtime/feedback'
+import { storage } from './runtime/storage'
+import { notices } from './runtime/notices'
 import NoData from './components/NoData/NoData.vue'
 import { scancodePlugin } from './utils/scancode'
 
@@ -37,14 +41,14 @@ app.component('TagLabel', defineAsyncComponent(() => import('./components/TagLab
 Object.assign(app.config.globalProperties, { $tabUrls, $imageFullUrl, $navigateTo })
 app.use(scancodePlugin)
 
-// Browser tests reach the store and the runtime through window.__velmora, set once the
-// runtime's pieces have loaded apart, after the first frame.
+// Browser tests reach the store and the runtime through window.__velmora: what the start-up
+// holds at once, the rest of the platform once it has loaded apart, after the first frame.
 if (device.debug) {
+  const handle: Record<string, unknown> = { store, pages, feedback, storage, notices }
+  ;(window as unknown as { __velmora: unknown }).__velmora = handle
   void afterFirstPaint()
     .then(() => import('./runtime'))
-    .then((r) => {
-      ;(window as unknown as { __velmora: unknown }).__velmora = { ...r.platform, store, media: r.media, scanner: r.scanner, files: r.files }
-    })
+    .then((r) => Object.assign(handle, r.platform, { media: r.media, scanner: r.scanner, files: r.files }))
 }
 
 app.mount('#app')
