@@ -1,6 +1,7 @@
 // Request, upload and download. Every call settles: a reply of any HTTP status
 // resolves; a transport failure or a time-out rejects with a NetworkError.
 import { appConfig } from '../app.config'
+import { downloadsSettled, downloadsUnderWay, underWayUntil } from './underWay'
 
 export interface RequestOptions {
   url: string
@@ -41,25 +42,11 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
-// Requests under way: work that can wait (the idle loading after start-up) waits for them.
-let underWay = 0
-let settledWaiters: (() => void)[] = []
+/** How many requests (and start-up downloads, see ./underWay.ts) are under way. */
+export const requestsUnderWay = downloadsUnderWay
 
-/** How many requests are under way. */
-export const requestsUnderWay = (): number => underWay
-
-/** Resolves once no request is under way. */
-export function requestsSettled(): Promise<void> {
-  if (!underWay) return Promise.resolve()
-  return new Promise((resolve) => settledWaiters.push(resolve))
-}
-
-function requestEnded(): void {
-  if (--underWay) return
-  const waiters = settledWaiters
-  settledWaiters = []
-  waiters.forEach((w) => w())
-}
+/** Resolves once no request (nor start-up download) is under way. */
+export const requestsSettled = downloadsSettled
 
 type Connection = { saveData?: boolean; effectiveType?: string }
 
@@ -69,13 +56,8 @@ export function constrainedConnection(): boolean {
   return !!c && (c.saveData === true || ['slow-2g', '2g', '3g'].includes(c.effectiveType ?? ''))
 }
 
-export async function request<T = any>(opts: RequestOptions): Promise<NetworkReply<T>> {
-  underWay++
-  try {
-    return await send<T>(opts)
-  } finally {
-    requestEnded()
-  }
+export function request<T = any>(opts: RequestOptions): Promise<NetworkReply<T>> {
+  return underWayUntil(send<T>(opts))
 }
 
 async function send<T>(opts: RequestOptions): Promise<NetworkReply<T>> {

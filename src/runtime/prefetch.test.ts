@@ -96,6 +96,17 @@ describe('the idle loading after start-up', () => {
     await vi.waitFor(() => expect(preloaded).toEqual(tabUrls), { timeout: 5000 })
   })
 
+  it('waits for the start-up code that follows the first frame as for a request', async () => {
+    const { underWayUntil } = await import('./underWay')
+    let arrive!: () => void
+    void underWayUntil(new Promise<void>((r) => (arrive = r)))
+    await start()
+    await idle()
+    expect(preloaded).toEqual([])
+    arrive()
+    await vi.waitFor(() => expect(preloaded).toEqual(tabUrls), { timeout: 5000 })
+  })
+
   it('holds the later steps back while a request of the page is under way', async () => {
     let r: ReturnType<typeof pendingRequest> | undefined
     // The page asks for something as the first tab page is being fetched.

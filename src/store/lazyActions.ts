@@ -3,6 +3,7 @@
 // (`./actions`) the first time one runs; from then on an action runs at once, as Vuex
 // would run it. Names are registered with Vuex up front: modules are declared statically.
 import { log } from '../runtime/log'
+import { underWayUntil } from '../runtime/underWay'
 import { CONNECTION_FAILED_TEXT } from '../utils/reply'
 import type * as Tables from './actions'
 
@@ -28,7 +29,7 @@ export function holdActionsUntil(ready: Promise<unknown>): void {
 export function loadActions(): Promise<AllTables> {
   if (tables) return Promise.resolve(tables)
   loading ??= gate
-    .then(() => import('./actions'))
+    .then(() => underWayUntil(import('./actions')))
     .then(
       (t) => (tables = t),
       (e: unknown) => {

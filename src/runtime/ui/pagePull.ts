@@ -3,6 +3,7 @@
 // stays mounted and keeps its state). Pages opened later find it loaded.
 import { shallowRef } from 'vue'
 import { afterFirstPaint } from '../splash'
+import { underWayUntil } from '../underWay'
 
 export const pagePull = shallowRef<typeof import('./PagePull.vue').default | null>(null)
 let asked = false
@@ -12,7 +13,7 @@ export function loadPagePull(): void {
   if (asked || pagePull.value) return
   asked = true
   void afterFirstPaint()
-    .then(() => import('./PagePull.vue'))
+    .then(() => underWayUntil(import('./PagePull.vue')))
     .then(
       (m) => {
         pagePull.value = m.default
