@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { appConfig, tabBar } from './src/app.config.ts'
-import { devCompression, eagerStartChunks, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
+import { afterFirstFrameGroups, devCompression, eagerStartChunks, firstPageHints, kitIconFont } from './scripts/vitePlugins.ts'
 
 // Settings come from the environment at build time; see README. Unset means
 // "the bundled fake service on the same origin".
@@ -73,5 +73,27 @@ export default defineConfig({
     // Every browser the app runs in has module preloads of its own.
     modulePreload: { polyfill: false },
     assetsInlineLimit: (file: string) => FIRST_FRAME_PICTURES.some((p) => file.endsWith(p)),
+    // The start-up's code comes in few files, not as the thirty small chunks the bundler
+    // would share with other pages (each a round trip on a phone network): beside the first
+    // page, what it shares; after the first frame, the home tab's content, and the rest of
+    // the start-up (the store's service actions, the launch, the pull-down control, the
+    // kit's accessibility mends, the idle loading).
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          groups: afterFirstFrameGroups({
+            entry: 'src/main.ts',
+            groups: [
+              // The first page stays a chunk of its own; what it imports that other pages share comes as one file beside it.
+              { name: 'home', roots: ['src/pages/index/index.vue'], keepOut: 'src/pages/index/index.vue' },
+              { name: 'store-actions', roots: ['src/store/actions/index.ts'] },
+              { name: 'home-content', roots: ['src/pages/index/parts/HomeContent.vue', 'src/pages/index/homeRules.ts'] },
+              { name: 'start-later', roots: ['src/utils/launch.ts', 'src/runtime/ui/PagePull.vue', 'src/runtime/ui/vantA11y.ts', 'src/runtime/prefetch.ts'] },
+            ],
+          }),
+        },
+      },
+    },
   },
 })

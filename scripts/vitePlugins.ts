@@ -148,3 +148,59 @@ export function devCompression(): Plugin {
     },
   }
 }
+
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+interface GraphInfo {
+  importedIds: readonly string[]
+}
+
+/**
+ * Chunks for the code the start-up fetches right after the first frame. Each group gathers
+ * the modules its roots import statically that neither the entry nor the first frame's page
+ * holds; left to the bundler, they would be some thirty small chunks shared with other
+ * pages, each a round trip on a phone network (six at a time). A module two groups reach
+ * goes to the first. Paths are relative to the project; `keepOut` keeps a root (a page, which
+ * must stay a chunk of its own, with its SFC parts) out of its group.
+ */
+export function afterFirstFrameGroups(opts: { entry: string; groups: { name: string; roots: string[]; keepOut?: string }[] }) {
+  const abs = (p: string) => fileURLToPath(new URL('../' + p, import.meta.url))
+  let owner: Map<string, string> | null = null
+  const reach = (info: (id: string) => GraphInfo | null, roots: string[], skip: Set<string>): string[] => {
+    const seen = new Set<string>()
+    const todo = roots.filter((r) => !skip.has(r))
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || skip.has(id)) continue
+      seen.add(id)
+      for (const next of info(id)?.importedIds ?? []) {
+        // The kit's components come through its index, which names every one: follow the
+        // component whose styles the module imports instead (the kit's resolver adds them).
+        if (KIT_INDEX.test(next)) continue
+        const kit = KIT_STYLE.exec(next)
+        if (kit) todo.push(kit[1] + 'index.mjs')
+        if (!seen.has(next) && !skip.has(next)) todo.push(next)
+      }
+    }
+    return [...seen]
+  }
+  return [
+    {
+      // The groups are whole already: their modules' dependencies are theirs or the start-up's.
+      includeDependenciesRecursively: false,
+      name(id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }): string | null {
+        if (!owner) {
+          const info = (m: string) => ctx.getModuleInfo(m)
+          owner = new Map()
+          const held = new Set(reach(info, [abs(opts.entry)], new Set()))
+          for (const g of opts.groups) {
+            const out = g.keepOut && abs(g.keepOut)
+            for (const m of reach(info, g.roots.map(abs), held)) if (!owner.has(m) && !(out && m.startsWith(out))) owner.set(m, g.name)
+          }
+        }
+        return owner.get(id) ?? null
+      },
+    },
+  ]
+}

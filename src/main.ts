@@ -4,11 +4,11 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { createAppStore } from './store'
-import { holdActionsUntil } from './store/lazyActions'
+import { holdActionsUntil, loadActions } from './store/lazyActions'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
-import { afterFirstPaint, closeSplash } from './runtime/splash'
+import { afterFirstPaint, afterStartCode, closeSplash, holdLaterCodeUntil } from './runtime/splash'
 import { firstPageModule, withFirstLoad } from './runtime/firstPage'
 import { device } from './runtime/device'
 import * as pages from './runtime/pages'
@@ -29,8 +29,10 @@ firstPage.catch(() => undefined)
 installPageLoader(withFirstLoad(pageLoader, firstRoute, firstPage))
 
 const store = createAppStore()
-// The actions' code (and the client that talks to the service) follows the first frame.
+// The actions' code (and the client that talks to the service) follows the first frame, and
+// is the first thing asked for then: the home tab's loads wait for it.
 holdActionsUntil(afterFirstPaint())
+holdLaterCodeUntil(loadActions())
 const app = createApp(App)
 app.use(store)
 installCommon(app)
@@ -46,7 +48,7 @@ app.use(scancodePlugin)
 if (device.debug) {
   const handle: Record<string, unknown> = { store, pages, feedback, storage, notices }
   ;(window as unknown as { __velmora: unknown }).__velmora = handle
-  void afterFirstPaint()
+  void afterStartCode()
     .then(() => import('./runtime'))
     .then((r) => Object.assign(handle, r.platform, { media: r.media, scanner: r.scanner, files: r.files }))
 }
@@ -60,7 +62,7 @@ relaunch(addressRoute() ?? '/' + appConfig.entryPagePath)
 void afterFirstPaint().then(installBackKey)
 // A guest's first taps mostly lead to the sign-in page: it is loaded ahead with the tabs. The
 // idle loading itself comes after the first frame too.
-void afterFirstPaint()
+void afterStartCode()
   .then(() => import('./runtime/prefetch'))
   .then(({ prefetchAfterStart }) => prefetchAfterStart(() => (store.getters.token ? [] : ['/pages/login/index'])))
   .catch(() => undefined)

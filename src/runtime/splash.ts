@@ -19,6 +19,24 @@ export function closeSplash(): void {
   })
 }
 
+let firstCode: Promise<unknown> = Promise.resolve()
+
+/**
+ * Marks the code the first page's loads wait for (the store's actions): what else follows the
+ * first frame waits for it too (`afterStartCode`), so it has the line to itself.
+ */
+export function holdLaterCodeUntil(code: Promise<unknown>): void {
+  firstCode = code.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Resolves once the first page is on screen and the code its loads wait for has come. */
+export function afterStartCode(): Promise<void> {
+  return afterFirstPaint().then(() => firstCode.then(() => undefined))
+}
+
 /** Resolves once the first page is on screen; at once where no splash waits (tests). */
 export function afterFirstPaint(): Promise<void> {
   if (painted || !globalThis.document?.getElementById('vm-splash')) return Promise.resolve()

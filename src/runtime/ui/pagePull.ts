@@ -2,7 +2,7 @@
 // it and moved into it once it has come (PageFrame teleports the page, so its component
 // stays mounted and keeps its state). Pages opened later find it loaded.
 import { shallowRef } from 'vue'
-import { afterFirstPaint } from '../splash'
+import { afterStartCode } from '../splash'
 import { underWayUntil } from '../underWay'
 
 export const pagePull = shallowRef<typeof import('./PagePull.vue').default | null>(null)
@@ -12,7 +12,7 @@ let asked = false
 export function loadPagePull(): void {
   if (asked || pagePull.value) return
   asked = true
-  void afterFirstPaint()
+  void afterStartCode()
     .then(() => underWayUntil(import('./PagePull.vue')))
     .then(
       (m) => {
