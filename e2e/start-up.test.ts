@@ -94,7 +94,7 @@ test.describe('start-up', () => {
     expect(early.filter((p) => !named.has(p))).toEqual([])
     expect(early.some((p) => p.startsWith('/api/'))).toBe(false)
     const later = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
-    for (const chunk of [/\/HomeContent-[^/]+\.js$/, /\/actions-[^/]+\.js$/, /\/PagePull-[^/]+\.js$/, /^\/api\/product\/index$/]) {
+    for (const chunk of [/\/home-content-[^/]+\.js$/, /\/store-actions-[^/]+\.js$/, /\/start-later-[^/]+\.js$/, /^\/api\/product\/index$/]) {
       expect(later.some((p) => chunk.test(p)), String(chunk)).toBe(true)
     }
     // The page drawn before the pull-down control came is inside it now, and it works.
@@ -108,7 +108,7 @@ test.describe('start-up', () => {
 
   test('a home content download that fails is told, shows its failed state, and its retry brings the content', async ({ page, shot }) => {
     let failing = true
-    await page.route(/\/assets\/HomeContent-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()))
+    await page.route(/\/assets\/home-content-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()))
     await withDevice(page)
     await page.goto('/')
     const home = front(page)

@@ -37,4 +37,16 @@ describe('after the first paint', () => {
     // The splash element is still fading out: what asks now goes at once all the same.
     expect(await settled(afterFirstPaint())).toBe(true)
   })
+
+  it('holds what follows the first frame until the code the first page’s loads wait for has come, failed or not', async () => {
+    const { afterStartCode, closeSplash, holdLaterCodeUntil } = await freshSplash(true)
+    let arrive!: (ok: boolean) => void
+    holdLaterCodeUntil(new Promise((resolve, reject) => (arrive = (ok) => (ok ? resolve(undefined) : reject(new Error('chunk failed'))))))
+    const later = afterStartCode()
+    closeSplash()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(await settled(later)).toBe(false)
+    arrive(false)
+    expect(await settled(later)).toBe(true)
+  })
 })
