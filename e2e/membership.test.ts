@@ -154,11 +154,13 @@ test.describe('membership centre', () => {
     await expect(p.getByTestId('price-waiting')).toHaveCount(0)
   })
 
-  test('review mode: no upgrade blocks, the sheet offers ApplePay alone', async ({ page, shot }) => {
+  test('review mode: no upgrade blocks, the sheet offers ApplePay alone', async ({ page, fake, shot }) => {
+    // The service says the build is in review, as the launch asks it.
+    await fake.patch({ reviewStatus: 1 })
     await withDevice(page)
     await page.goto('/')
     await signIn(page, '13800000001')
-    await page.evaluate(() => (window as any).__velmora.store.commit('REVIEWING', true))
+    await page.waitForFunction(() => (window as any).__velmora.store.getters.reviewMode)
     expect(await openPage(page, '/pages/mine/me/vipcenter?level_id=3')).toBe('ok')
     const p = front(page)
     await expect(card(page, 2).getByTestId('card-name')).toHaveText('黄金会员')
