@@ -137,13 +137,15 @@ test('after "清除缓存" the next launch shows the guest tab', async ({ page, 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vm:cuuser'))).not.toBeNull()
 
   // The address still names the mine tab: the app starts there.
+  const tokenChecks = async () => (await fake.requests()).filter((r) => r.path === '/api/auth/checkToken').length
+  const checkedBefore = await tokenChecks()
   await page.reload()
   await expect(front(page)).toHaveAttribute('data-route', 'pages/mine/index')
   await page.waitForFunction(() => (window as any).__velmora?.store.state.app.launched)
   await expect(header(page)).toHaveAttribute('data-variant', 'signed-out')
   await expect(page.getByTestId('modal')).toHaveCount(0)
-  const checks = (await fake.requests()).filter((r) => r.path === '/api/auth/checkToken')
-  expect(checks).toHaveLength(0)
+  // No token was kept, so the relaunch asks nothing about one.
+  expect(await tokenChecks()).toBe(checkedBefore)
   await shot('relaunch-after-clear')
 })
 
