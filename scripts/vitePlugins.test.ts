@@ -79,12 +79,13 @@ describe('the entry page in index.html', () => {
     viteMetadata: { importedCss: new Set(css) },
   })
   const sheet = (fileName: string, source: string) => ({ type: 'asset' as const, fileName, source })
-  /** A build of an entry, the home page (its own sheet, a pure style chunk, a shared chunk with a sheet and a further import) and another page. */
+  /** A build of an entry (with a chunk of its own imports), the home page (its own sheet, a pure style chunk, a shared chunk with a sheet and a further import) and another page. */
   const build = () =>
     Object.fromEntries(
       [
-        chunk('assets/entry.js', src + 'main.ts', [], ['assets/entry.css'], undefined, true),
-        chunk('assets/home.js', src + 'pages/index/index.vue', ['assets/entry.js', 'assets/kit.js', 'assets/swipe.js'], ['assets/home.css']),
+        chunk('assets/entry.js', src + 'main.ts', ['assets/vue.js'], ['assets/entry.css'], undefined, true),
+        chunk('assets/vue.js', null, [], [], ['/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js']),
+        chunk('assets/home.js', src + 'pages/index/index.vue', ['assets/entry.js', 'assets/vue.js', 'assets/kit.js', 'assets/swipe.js'], ['assets/home.css']),
         chunk('assets/kit.js', null, ['assets/entry.js'], ['assets/kit.css'], ['/node_modules/vant/es/skeleton/index.css']),
         chunk('assets/swipe.js', null, ['assets/entry.js', 'assets/expose.js'], ['assets/swipe.css']),
         chunk('assets/expose.js', null, ['assets/entry.js'], []),
@@ -116,7 +117,7 @@ describe('the entry page in index.html', () => {
     return { emitted, tags }
   }
 
-  it('fetches the page chunk and its imports beside the entry script, and its styles as one sheet in the order they would be linked', () => {
+  it('fetches the page chunk and its imports beside the entry script (not those index.html has for the entry), and its styles as one sheet in the order they would be linked', () => {
     const { emitted, tags } = hints()
     // A chunk's imports come before it; a chunk of styles only, after the chunk that imports it.
     expect(emitted).toEqual([{ type: 'asset', name: 'first-page.css', source: '.swipe{}\n.home{}\n.kit{}' }])

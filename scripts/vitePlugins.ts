@@ -45,7 +45,7 @@ function entryPageChunk<C extends { facadeModuleId: string | null }>(chunks: C[]
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: any[]) => unknown>>>[1]
 
 /**
- * The entry page's chunk with the chunks it imports (the entry's own aside), and their style
+ * The entry page's chunk with the chunks it imports (the entry's and its imports aside), and their style
  * sheets in the order the kit's loader would link them: a chunk's imports before itself.
  */
 function entryPageFiles(bundle: Bundle, entryRoute: string): { page: string; js: string[]; css: string[] } | undefined {
@@ -53,6 +53,15 @@ function entryPageFiles(bundle: Bundle, entryRoute: string): { page: string; js:
   const page = entryPageChunk(chunks, entryRoute)
   if (!page) return undefined
   const entry = chunks.find((c) => c.isEntry)
+  // The entry's own imports: index.html preloads them already.
+  const held = new Set<string>()
+  const hold = (name: string) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || held.has(name)) return
+    held.add(name)
+    c.imports.forEach(hold)
+  }
+  if (entry) hold(entry.fileName)
   const js = new Set<string>()
   const css = new Set<string>()
   // A chunk of style sheets only is dropped from the build later on; its sheets then come
@@ -60,7 +69,7 @@ function entryPageFiles(bundle: Bundle, entryRoute: string): { page: string; js:
   const pureCss = (c: (typeof chunks)[number]) => c.moduleIds.length > 0 && c.moduleIds.every((id) => /\.css(?:$|\?)|[?&]lang\.css$/.test(id))
   const walk = (name: string) => {
     const c = bundle[name]
-    if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
+    if (!c || c.type !== 'chunk' || held.has(name) || js.has(name)) return
     const styleOnly = c.imports.map((f) => bundle[f]).filter((d): d is (typeof chunks)[number] => d?.type === 'chunk' && pureCss(d))
     js.add(name)
     c.imports.filter((f) => !styleOnly.some((d) => d.fileName === f)).forEach(walk)
