@@ -103,6 +103,8 @@ test.describe('start-up', () => {
     await pullDown(page)
     await reloaded
     await expect(front(page).getByTestId('home-cards')).toBeVisible()
+    // The control closes once the reload is done, as on any page.
+    await expect(front(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
     await shot('after-first-frame')
   })
 
