@@ -4,7 +4,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { createAppStore } from './store'
-import { holdActionsUntil, loadActions } from './store/lazyActions'
+import { loadActions } from './store/lazyActions'
 import { installCommon, $isWx } from './utils/common'
 import { $imageFullUrl, $navigateTo, $tabUrls, $to36 } from './utils/navigate'
 import { addressRoute, installBackKey, installPageLoader, relaunch } from './runtime/pages'
@@ -31,7 +31,6 @@ installPageLoader(withFirstLoad(pageLoader, firstRoute, firstPage))
 const store = createAppStore()
 // The actions' code (and the client that talks to the service) follows the first frame, and
 // is the first thing asked for then: the home tab's loads wait for it.
-holdActionsUntil(afterFirstPaint())
 holdLaterCodeUntil(loadActions())
 const app = createApp(App)
 app.use(store)

@@ -3,6 +3,7 @@ import * as tables from './actions'
 import { modules } from './index'
 
 afterEach(() => {
+  document.body.innerHTML = ''
   vi.doUnmock('./actions')
   vi.resetModules()
 })
@@ -15,11 +16,12 @@ describe('actions loaded after the first frame', () => {
   })
 
   it('holds the code back until the first frame, then runs an action with the arguments and this Vuex gives it', async () => {
-    const { holdActionsUntil, lazyActions } = await import('./lazyActions')
+    vi.resetModules()
+    document.body.innerHTML = '<div id="vm-splash"></div>'
+    const { closeSplash } = await import('../runtime/splash')
+    const { lazyActions } = await import('./lazyActions')
     const { default: trade } = await import('./actions/trade')
     const statistics = vi.spyOn(trade, 'statistics').mockResolvedValue({ code: 0, msg: '', data: {} } as never)
-    let paint!: () => void
-    holdActionsUntil(new Promise<void>((r) => (paint = r)))
     const action = lazyActions('trade', ['statistics']).statistics as unknown as (this: unknown, ...a: unknown[]) => Promise<unknown>
     const self = { store: true }
     const ctx = { commit: () => undefined }
@@ -27,7 +29,7 @@ describe('actions loaded after the first frame', () => {
     const result = action.call(self, ctx, payload)
     await new Promise((r) => setTimeout(r, 20))
     expect(statistics).not.toHaveBeenCalled()
-    paint()
+    closeSplash()
     await expect(result).resolves.toEqual({ code: 0, msg: '', data: {} })
     expect(statistics).toHaveBeenCalledWith(ctx, payload)
     expect(statistics.mock.contexts[0]).toBe(self)

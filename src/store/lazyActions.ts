@@ -3,6 +3,7 @@
 // (`./actions`) the first time one runs; from then on an action runs at once, as Vuex
 // would run it. Names are registered with Vuex up front: modules are declared statically.
 import { log } from '../runtime/log'
+import { afterFirstPaint } from '../runtime/splash'
 import { underWayUntil } from '../runtime/underWay'
 import { CONNECTION_FAILED_TEXT } from '../utils/reply'
 import type * as Tables from './actions'
@@ -12,23 +13,15 @@ export type ActionModule = keyof AllTables
 
 let tables: AllTables | null = null
 let loading: Promise<AllTables> | null = null
-let gate: Promise<unknown> = Promise.resolve()
-
-/** Holds the actions' code back until `ready` (the start-up: the first frame is painted). */
-export function holdActionsUntil(ready: Promise<unknown>): void {
-  gate = ready.then(
-    () => undefined,
-    () => undefined,
-  )
-}
 
 /**
- * The actions' code. A chunk that cannot be loaded fails like a request that cannot reach the
- * service, with the same text, and is asked for again next time.
+ * The actions' code, asked for once the first frame is painted. A chunk that cannot be loaded
+ * fails like a request that cannot reach the service, with the same text, and is asked for
+ * again next time.
  */
 export function loadActions(): Promise<AllTables> {
   if (tables) return Promise.resolve(tables)
-  loading ??= gate
+  loading ??= afterFirstPaint()
     .then(() => underWayUntil(import('./actions')))
     .then(
       (t) => (tables = t),

@@ -54,7 +54,8 @@ describe('ticket recognition page', () => {
   it('shows the service tips sanitised until the first card', async () => {
     await start({ '/api/redeem_order/textRuleCreate': { code: 0, msg: '', data: { id: 0, text: 'x', original: '未识别到卡号或卡密', status: 0 } } })
     const tips = q('[data-test="pt-tips"]')!
-    expect(tips.textContent).toContain('粘贴短信或上传截图')
+    // The sanitiser comes with the first service HTML: wait for it rather than for a number of turns.
+    await vi.waitFor(() => expect(tips.textContent).toContain('粘贴短信或上传截图'))
     expect(tips.innerHTML).not.toContain('onerror')
     expect(tips.querySelector('script')).toBeNull()
     q('[data-test="pt-tab-1"]')!.click()
