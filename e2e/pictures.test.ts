@@ -32,10 +32,10 @@ for (const road of ROADS) {
     await expect(p.getByTestId(road.shown).first()).toBeVisible()
     const marks = p.locator('[data-test="picture-failed"]').filter({ visible: true })
     await expect(marks.first()).toBeVisible()
-    for (const box of await marks.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.width, r.height]))) {
-      expect(box[0], 'the placeholder keeps a box').toBeGreaterThan(8)
-      expect(box[1], 'the placeholder keeps a box').toBeGreaterThan(8)
-    }
+    // Every placeholder keeps a box once the page has laid out (a carousel sizes its slides
+    // after it is drawn).
+    const smallestSide = () => marks.evaluateAll((els) => Math.min(...els.flatMap((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])))
+    await expect.poll(smallestSide, { message: 'the placeholder keeps a box' }).toBeGreaterThan(8)
     await expect(marks.first().locator('.van-icon-photo-fail')).toBeVisible()
     expect(await brokenPictures(page)).toEqual([])
     await shot('pictures-failed-' + road.title.replace(/\s+/g, '-'))
